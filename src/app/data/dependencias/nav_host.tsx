@@ -1,0 +1,44 @@
+import { type CSSProperties } from 'react';
+import { FADE_MS, useNavEntries } from './nav';
+
+const keyframes = `
+@keyframes nav-fade-in { from { opacity: 0 } to { opacity: 1 } }
+@keyframes nav-fade-out { from { opacity: 1 } to { opacity: 0 } }
+`;
+
+/** Draws the navigation stack: every entry stays mounted, the top one on top. */
+export function NavHost() {
+  const entries = useNavEntries();
+  const open = entries.filter((e) => !e.closing);
+  const topPage = [...open].reverse().find((e) => e.kind === 'page');
+  return (
+    <>
+      <style>{keyframes}</style>
+      {entries.map((e, i) => {
+        const hiddenPage =
+          !!topPage && !e.closing && e !== topPage && open.indexOf(e) < open.indexOf(topPage);
+        const style: CSSProperties = {
+          position: 'fixed',
+          inset: 0,
+          zIndex: 10 + i,
+          animation: `${e.closing ? 'nav-fade-out' : 'nav-fade-in'} ${FADE_MS}ms linear forwards`,
+          background: e.kind === 'page' ? '#FFFFFF' : undefined,
+          overflow: e.kind === 'page' ? 'hidden' : undefined,
+          visibility: hiddenPage ? 'hidden' : undefined,
+          pointerEvents: e.closing ? 'none' : undefined,
+        };
+        return (
+          <div
+            key={e.id}
+            style={style}
+            data-nav-entry={e.description}
+            aria-hidden={hiddenPage || e.closing ? true : undefined}
+            inert={hiddenPage || e.closing ? true : undefined}
+          >
+            {e.element}
+          </div>
+        );
+      })}
+    </>
+  );
+}
