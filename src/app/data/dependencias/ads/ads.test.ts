@@ -1,0 +1,351 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../utils/app_clock';
+import {
+  AD_LOAD_TIMEOUT_MS,
+  BannerAd,
+  FullScreenAd,
+  LoadAdError,
+  NativeAd,
+  NoFillAdNetwork,
+  TestAdNetwork,
+  type AdNetwork,
+  type PresentedAd,
+} from './ad_network';
+import { BannerIds, EnPremiadoIds, IntersticialIds, admobIntersticialApp } from './ad_ids';
+import { AnuncioBannerAd } from './anuncio_banner_ad';
+import { AdmobIntersticial } from './admob_intersticial';
+import { AdmobPremiado } from './admob_premiado';
+import {
+  AdmobAppOpen,
+  AppLifecycleReactor,
+  APP_OPEN_MAX_AGE_MS,
+  type AppStateSource,
+} from './admob_app_open';
+import { AnuncioNativeAd } from './anuncio_native_ad';
+import { AdsApp } from './ads_app';
+
+/** A network whose answers the test gives by hand, and whose full-screen ads the test closes. */
+class ScriptedNetwork implements AdNetwork {
+  requests: Array<{
+    format: string;
+    unitId: string;
+    resolve: (ad: unknown) => void;
+    reject: (e: unknown) => void;
+  }> = [];
+  presented: PresentedAd[] = [];
+  presenterFails = false;
+  testDevices: readonly string[] = [];
+  initialized = false;
+
+  private presenter = (p: PresentedAd) => {
+    if (this.presenterFails) throw new Error('sem tela');
+    this.presented.push(p);
+  };
+
+  private request<T>(format: string, unitId: string): Promise<T> {
+    return new Promise<T>((resolve, reject) =>
+      this.requests.push({ format, unitId, resolve: resolve as (ad: unknown) => void, reject }),
+    );
+  }
+  async initialize() {
+    this.initialized = true;
+  }
+  async setTestDevices(ids: readonly string[]) {
+    this.testDevices = ids;
+  }
+  loadBanner(unitId: string) {
+    return this.request<BannerAd>('banner', unitId);
+  }
+  loadFullScreen(format: FullScreenAd['format'], unitId: string) {
+    return this.request<FullScreenAd>(format, unitId);
+  }
+  loadNative(unitId: string) {
+    return this.request<NativeAd>('native', unitId);
+  }
+  /** Answers the last request with an ad. */
+  fill(): void {
+    const r = this.requests[this.requests.length - 1]!;
+    if (r.format === 'banner') r.resolve(new BannerAd(r.unitId, 320, 50));
+    else if (r.format === 'native') r.resolve(new NativeAd(r.unitId, {} as never));
+    else r.resolve(new FullScreenAd(r.format as FullScreenAd['format'], r.unitId, this.presenter));
+  }
+  failLast(error: unknown): void {
+    this.requests[this.requests.length - 1]!.reject(error);
+  }
+}
+
+let clock: FakeClock;
+let net: ScriptedNetwork;
+
+beforeEach(() => {
+  clock = new FakeClock();
+  net = new ScriptedNetwork();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('ad ids', () => {
+  it('carry a unit id per member and print as Enum.member', () => {
+    expect(BannerIds.values).toHaveLength(20);
+    expect(BannerIds.values.map((b) => b.index)).toEqual([...Array(20).keys()]);
+    expect(new Set(BannerIds.values.map((b) => b.id)).size).toBe(20);
+    expect(String(BannerIds.homePage)).toBe('BannerIds.homePage');
+    expect(String(IntersticialIds.abertura)).toBe('IntersticialIds.abertura');
+    expect(String(EnPremiadoIds.relatorioSmp)).toBe('EnPremiadoIds.relatorioSmp');
+    expect([...admobIntersticialApp.keys()]).toEqual([
+      '0-0',
+      '0-2',
+      '1-0',
+      '1-2',
+      '2-0',
+      '2-2',
+      '3-0',
+      '3-2',
+    ]);
+  });
+});
+
+describe('AdsApp', () => {
+  it('starts the service with the test devices', async () => {
+    await new AdsApp(['A', 'B'], net).init();
+    expect(net.initialized).toBe(true);
+    expect(net.testDevices).toEqual(['A', 'B']);
+  });
+});
+
+describe('AnuncioBannerAd', () => {
+  it('loads at once and notifies when the banner arrives', async () => {
+    const banner = new AnuncioBannerAd(BannerIds.homePage, { network: net, clock });
+    const heard = vi.fn();
+    banner.addListener(heard);
+    expect(net.requests).toEqual([
+      expect.objectContaining({ format: 'banner', unitId: BannerIds.homePage.id }),
+    ]);
+    net.fill();
+    await clock.advance(0);
+    expect(banner.bannerAd).toBeInstanceOf(BannerAd);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed load', (n: ScriptedNetwork) => n.failLast(new LoadAdError(3, 'No fill.'))],
+    ['no answer at all', () => {}],
+  ])('after %s it holds nothing and notifies nobody', async (_, answer) => {
+    const banner = new AnuncioBannerAd(BannerIds.smp, { network: net, clock });
+    const heard = vi.fn();
+    banner.addListener(heard);
+    answer(net);
+    await clock.advance(AD_LOAD_TIMEOUT_MS);
+    expect(banner.finished).toBe(true);
+    net.fill(); // a late answer changes nothing
+    await clock.advance(0);
+    expect(banner.bannerAd).toBeUndefined();
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('AdmobIntersticial', () => {
+  it('show without an ad does nothing; with one it comes up once', async () => {
+    const inter = new AdmobIntersticial({ network: net, clock });
+    await inter.show();
+    await inter.loadAd(IntersticialIds.abertura);
+    expect(net.requests[0]).toMatchObject({ format: 'interstitial', unitId: IntersticialIds.abertura.id });
+    net.fill();
+    await clock.advance(0);
+    await inter.show();
+    expect(net.presented).toHaveLength(1);
+    net.presented[0]!.close();
+    expect(inter.interstitialAd!.disposed).toBe(true);
+    await inter.show(); // the holder serves one show
+    expect(net.presented).toHaveLength(1);
+  });
+
+  it('a load that never answers does not hold the caller', async () => {
+    const inter = new AdmobIntersticial({ network: net, clock });
+    await inter.loadAd(IntersticialIds.novoCalculo); // resolves without the ad
+    await clock.advance(AD_LOAD_TIMEOUT_MS + 1);
+    await inter.show();
+    expect(inter.interstitialAd).toBeUndefined();
+  });
+});
+
+describe('AdmobPremiado', () => {
+  async function loaded(): Promise<AdmobPremiado> {
+    const p = new AdmobPremiado({ network: net, clock });
+    await p.loadAd(EnPremiadoIds.relatorioSmp);
+    net.fill();
+    await clock.advance(0);
+    return p;
+  }
+
+  it('answers false and never runs the action when no ad is held', async () => {
+    const p = new AdmobPremiado({ network: net, clock });
+    const action = vi.fn();
+    expect(await p.show(action)).toBe(false);
+    await p.loadAd(EnPremiadoIds.relatorioSmp);
+    net.failLast(new LoadAdError(3, 'No fill.'));
+    await clock.advance(0);
+    expect(await p.show(action)).toBe(false);
+    expect(action).not.toHaveBeenCalled();
+    expect(p.falhaConexao).toBe(false);
+  });
+
+  it('waits for the reward action before asking for the next ad of the same unit', async () => {
+    const p = await loaded();
+    let finish!: () => void;
+    const action = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    expect(await p.show(action)).toBe(true);
+    net.presented[0]!.earnReward();
+    net.presented[0]!.close();
+    await clock.advance(0);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(net.requests).toHaveLength(1);
+    finish();
+    await clock.advance(0);
+    expect(net.requests).toHaveLength(2);
+    expect(net.requests[1]!.unitId).toBe(EnPremiadoIds.relatorioSmp.id);
+  });
+
+  it('dismissed before the reward: no action, and the next show answers false', async () => {
+    const p = await loaded();
+    const action = vi.fn();
+    expect(await p.show(action)).toBe(true);
+    net.presented[0]!.close();
+    net.presented[0]!.earnReward(); // too late
+    await clock.advance(0);
+    expect(action).not.toHaveBeenCalled();
+    expect(await p.show(action)).toBe(false);
+  });
+
+  it('answers false when the ad cannot come up', async () => {
+    const p = await loaded();
+    net.presenterFails = true;
+    expect(await p.show(vi.fn())).toBe(false);
+  });
+
+  it.each([
+    [new Error('Failed host lookup: No address associated with hostname'), true],
+    [{ toString: () => 'LoadAdError: Unable to obtain a JavascriptEngine' }, true],
+    [new LoadAdError(3, 'No fill.'), false],
+  ])('a failed load %s sets the connection flag: %s', async (error, flag) => {
+    const p = new AdmobPremiado({ network: net, clock });
+    await p.loadAd(EnPremiadoIds.relatorioEquilibrio);
+    net.failLast(error);
+    await clock.advance(0);
+    expect(p.falhaConexao).toBe(flag);
+    expect(net.requests).toHaveLength(1); // not retried
+  });
+});
+
+describe('AdmobAppOpen', () => {
+  async function withAd(): Promise<AdmobAppOpen> {
+    const a = new AdmobAppOpen({ network: net, clock, unitId: 'u' });
+    await a.loadAd();
+    net.fill();
+    await clock.advance(0);
+    return a;
+  }
+
+  it('with no ad held shows nothing and loads one', async () => {
+    const a = new AdmobAppOpen({ network: net, clock, unitId: 'u' });
+    await a.showAdIfAvailable();
+    expect(net.requests).toHaveLength(1);
+    expect(net.presented).toHaveLength(0);
+  });
+
+  it('shows an ad exactly 4 hours old, but not one a moment older', async () => {
+    const a = await withAd();
+    await clock.advance(APP_OPEN_MAX_AGE_MS);
+    await a.showAdIfAvailable();
+    expect(net.presented).toHaveLength(1);
+
+    const b = await withAd();
+    await clock.advance(APP_OPEN_MAX_AGE_MS + 1);
+    await b.showAdIfAvailable();
+    expect(net.presented).toHaveLength(1);
+    expect(b.appOpenAd).toBeUndefined();
+    expect(net.requests.at(-1)!.format).toBe('appOpen'); // a fresh one was asked for
+    net.fill();
+    await clock.advance(0);
+    await b.showAdIfAvailable();
+    expect(net.presented).toHaveLength(2);
+  });
+
+  it('shows no second ad while one is on screen, and loads anew after dismissal', async () => {
+    const a = await withAd();
+    await a.showAdIfAvailable();
+    await a.showAdIfAvailable();
+    expect(net.presented).toHaveLength(1);
+    expect(a.showing).toBe(true);
+    const before = net.requests.length;
+    net.presented[0]!.close();
+    expect(a.showing).toBe(false);
+    expect(a.appOpenAd).toBeUndefined();
+    expect(net.requests.length).toBe(before + 1);
+  });
+
+  it('after a failed show holds nothing and loads nothing until the next return', async () => {
+    const a = await withAd();
+    net.presenterFails = true;
+    await a.showAdIfAvailable();
+    expect(a.appOpenAd).toBeUndefined();
+    expect(a.showing).toBe(false);
+    expect(net.requests).toHaveLength(1);
+    await a.showAdIfAvailable();
+    expect(net.requests).toHaveLength(2);
+  });
+
+  it('the reactor tries to show on every return to the foreground only', async () => {
+    let emit!: (s: 'foreground' | 'background') => void;
+    const source: AppStateSource = { listen: (cb) => (emit = cb) };
+    const a = await withAd();
+    new AppLifecycleReactor(a, source).listenToAppStateChanges();
+    emit('background');
+    await clock.advance(0);
+    expect(net.presented).toHaveLength(0);
+    emit('foreground');
+    await clock.advance(0);
+    expect(net.presented).toHaveLength(1);
+  });
+});
+
+describe('AnuncioNativeAd', () => {
+  it.each([
+    [4, 0],
+    [0, 1],
+    [1, 3],
+  ])('group %d position %d has no unit: nothing is loaded', (group, position) => {
+    const n = new AnuncioNativeAd({ network: net, clock });
+    n.loadAd(group, position);
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('loads the unit of the key, the small template at position 0, and notifies', async () => {
+    const n = new AnuncioNativeAd({ network: net, clock });
+    const heard = vi.fn();
+    n.addListener(heard);
+    n.loadAd(1, 2);
+    expect(net.requests[0]!.unitId).toBe(admobIntersticialApp.get('1-2'));
+    net.fill();
+    await clock.advance(0);
+    expect(n.loaded).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the built-in networks', () => {
+  it('"no fill" by default; placeholders after a delay in the test build', async () => {
+    await expect(new NoFillAdNetwork().loadBanner()).rejects.toThrow('No fill.');
+    const test = new TestAdNetwork(
+      () => {},
+      300,
+      () => clock,
+    );
+    let banner: BannerAd | undefined;
+    void test.loadBanner('x', 320, 50).then((b) => (banner = b));
+    await clock.advance(299);
+    expect(banner).toBeUndefined();
+    await clock.advance(1);
+    expect(banner).toBeInstanceOf(BannerAd);
+  });
+});

@@ -1,0 +1,63 @@
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { AppClock, type Clock, withTimeout } from '../../utils/app_clock';
+import { AD_LOAD_TIMEOUT_MS, adNetwork, type AdNetwork, type BannerAd } from './ad_network';
+import type { BannerIds } from './ad_ids';
+
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+export interface AdDeps {
+  network?: AdNetwork;
+  clock?: Clock;
+}
+
+/** Holds the banner of one screen; notifies its listeners when the banner arrives. */
+export class AnuncioBannerAd extends ChangeNotifier {
+  readonly unitId: string | null;
+  bannerAd: BannerAd | undefined;
+  private readonly network: AdNetwork;
+  private readonly clock: Clock;
+
+  constructor(
+    readonly bannerIds: BannerIds,
+    deps: AdDeps = {},
+  ) {
+    super();
+    this.unitId = bannerIds.id || null;
+    this.network = deps.network ?? adNetwork();
+    this.clock = deps.clock ?? AppClock.current;
+    void this.loadAdBanner();
+  }
+
+  /** Whether the holder gave up (the load failed or timed out): it shows nothing any more. */
+  get finished(): boolean {
+    return this.disposed;
+  }
+
+  async loadAdBanner(): Promise<void> {
+    if (!this.unitId) return;
+    let request: Promise<BannerAd>;
+    try {
+      request = this.network.loadBanner(this.unitId, BANNER_WIDTH, BANNER_HEIGHT);
+    } catch (e) {
+      this.fail(e);
+      return;
+    }
+    withTimeout(request, AD_LOAD_TIMEOUT_MS, null, this.clock).then(
+      (ad) => {
+        if (!ad) return this.fail('timeout');
+        if (this.disposed) return ad.dispose();
+        this.bannerAd = ad;
+        this.notifyListeners();
+      },
+      (e) => this.fail(e),
+    );
+  }
+
+  private fail(error: unknown): void {
+    console.debug(`BannerAd ${this.bannerIds} failedToLoad: ${String(error)}`);
+    this.bannerAd?.dispose();
+    this.bannerAd = undefined;
+    this.dispose();
+  }
+}
