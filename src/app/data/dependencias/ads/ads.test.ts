@@ -225,7 +225,7 @@ describe('AdmobPremiado', () => {
 
   it.each([
     [new Error('Failed host lookup: No address associated with hostname'), true],
-    [{ toString: () => 'LoadAdError: Unable to obtain a JavascriptEngine' }, true],
+    [{ toString: (): string => 'LoadAdError: Unable to obtain a JavascriptEngine' }, true],
     [new LoadAdError(3, 'No fill.'), false],
   ])('a failed load %s sets the connection flag: %s', async (error, flag) => {
     const p = new AdmobPremiado({ network: net, clock });
