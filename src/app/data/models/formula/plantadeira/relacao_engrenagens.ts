@@ -55,8 +55,9 @@ export function buscarRelacao(
   const relacaoAtual = motoraAtual / movidaAtual;
   const relacaoIdeal = ((motoraAtual / movidaAtual) * desejada) / atual;
 
-  const validasMotora = motoras.filter(dentesValidos);
-  const validasMovida = movidas.filter(dentesValidos);
+  // A count listed twice forms the same pairs again; only its first place counts.
+  const validasMotora = [...new Set(motoras.filter(dentesValidos))];
+  const validasMovida = [...new Set(movidas.filter(dentesValidos))];
   const pares: Par[] = [];
   for (const motora of validasMotora) {
     for (const movida of validasMovida) pares.push({ motora, movida, relacao: motora / movida });
@@ -92,15 +93,9 @@ export function buscarRelacao(
   const relacaoCalculada = indicado ? motoraIndicada / movidaIndicada : Number.NaN;
 
   // Ascending ratio; the sort is stable, so pairs of equal ratio keep pair order.
-  const ordenados = [...pares].sort((a, b) => a.relacao - b.relacao);
-  const vistos = new Set<string>();
-  const linhas: LinhaRelacao[] = [];
-  for (const p of ordenados) {
-    const chave = `${p.motora}/${p.movida}`;
-    if (vistos.has(chave)) continue;
-    vistos.add(chave);
-    linhas.push({ motora: p.motora, movida: p.movida, quantidade: (p.relacao * desejada) / relacaoIdeal });
-  }
+  const linhas: LinhaRelacao[] = pares
+    .sort((a, b) => a.relacao - b.relacao)
+    .map((p) => ({ motora: p.motora, movida: p.movida, quantidade: (p.relacao * desejada) / relacaoIdeal }));
 
   return {
     relacaoAtual,
