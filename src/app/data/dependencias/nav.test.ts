@@ -16,6 +16,7 @@ describe('Nav', () => {
 
   it('push resolves to the value given to pop, or undefined without one', async () => {
     Nav.setDebugDescriptions(true);
+    Nav.pushRemoveAll(createElement(APage));
     const first = Nav.push<number>(createElement(APage));
     Nav.pop(42);
     expect(await first).toBe(42);

@@ -55,8 +55,7 @@ class NavStore {
         return;
       }
       // The back button closes the top entry as a pop without a value; the only page stays.
-      const open = this.entries.filter((e) => !e.closing);
-      if (open.length > 1) this.closeTop(undefined, false);
+      this.closeTop(undefined, false);
     });
   }
 
@@ -79,8 +78,9 @@ class NavStore {
 
   closeTop(value: unknown, fromCode: boolean): boolean {
     const open = this.entries.filter((e) => !e.closing);
-    const top = open[open.length - 1];
-    if (!top) return false;
+    // The bottom page stays: closing it would leave an empty screen.
+    if (open.length < 2) return false;
+    const top = open[open.length - 1]!;
     top.closing = true;
     if (fromCode && typeof window !== 'undefined' && window.history && this.historyBound) {
       this.ownBacks++;

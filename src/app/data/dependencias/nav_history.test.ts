@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { Nav, navStore } from './nav';
+
+function HomePage() {
+  return null;
+}
+HomePage.pageName = 'HomePage';
+function OtherPage() {
+  return null;
+}
+OtherPage.pageName = 'OtherPage';
+
+function back(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    window.history.back();
+  });
+}
+
+describe('Nav and the back button', () => {
+  afterEach(() => navStore.reset());
+
+  it('closes the top entry as a pop without a value, and never the only page', async () => {
+    Nav.pushRemoveAll(createElement(HomePage));
+    const page = Nav.push<string>(createElement(OtherPage));
+    const dialog = Nav.dialog<string>(createElement(OtherPage));
+    expect(Nav.depth).toBe(3);
+
+    await back();
+    expect(await dialog).toBeUndefined();
+    expect(Nav.depth).toBe(2);
+
+    await back();
+    expect(await page).toBeUndefined();
+    expect(Nav.depth).toBe(1);
+
+    Nav.pop('x');
+    expect(Nav.depth).toBe(1);
+  });
+
+  it('a pop from code takes its own history entry away, so back then closes the next one', async () => {
+    Nav.pushRemoveAll(createElement(HomePage));
+    const first = Nav.push(createElement(OtherPage));
+    const second = Nav.push<number>(createElement(OtherPage));
+    Nav.pop(7);
+    expect(await second).toBe(7);
+    await new Promise((r) => setTimeout(r, 20));
+    await back();
+    expect(await first).toBeUndefined();
+    expect(Nav.depth).toBe(1);
+  });
+});
