@@ -1,0 +1,1010 @@
+import { SEED_DATE, insertRows, raw, seedUuid, type Literal } from './seed_sql';
+
+const STD = `  id INTEGER PRIMARY KEY,
+  uuid TEXT UNIQUE NOT NULL,`;
+const DATES = `  data_criacao TEXT DEFAULT NULL,
+  data_alteracao TEXT DEFAULT NULL`;
+const D = SEED_DATE;
+
+// ---------------------------------------------------------------- tables
+
+const CREATE_EXTRATOR = `
+CREATE TABLE tb_extrator (
+${STD}
+  nome TEXT NOT NULL,
+  descricao TEXT NOT NULL,
+${DATES}
+);
+`;
+
+const CREATE_CULTURA = `
+CREATE TABLE tb_cultura (
+${STD}
+  nome TEXT NOT NULL,
+  nome_cientifico TEXT DEFAULT NULL,
+${DATES}
+);
+`;
+
+const EXPORT_NUTRIENTS = ['N', 'P', 'K', 'Ca', 'Mg', 'S', 'B', 'Fe', 'Mn', 'Cu', 'Zn', 'Mo'] as const;
+
+const CREATE_CULTURA_EXPORTACAO = `
+CREATE TABLE tb_cultura_exportacao (
+${STD}
+  id_cultura INTEGER NOT NULL,
+${EXPORT_NUTRIENTS.map((n) => `  v${n} NUMBER DEFAULT NULL,\n  u${n} TEXT DEFAULT NULL,`).join('\n')}
+${DATES}
+);
+`;
+
+const CREATE_FORMULACAO_ADUBO = `
+CREATE TABLE tb_formulacao_adubo (
+${STD}
+  fabricante TEXT DEFAULT NULL,
+  vN NUMBER DEFAULT NULL,
+  vP NUMBER DEFAULT NULL,
+  vK NUMBER DEFAULT NULL,
+${DATES}
+);
+`;
+
+const CREATE_TIPO_ADUBACAO = `
+CREATE TABLE tb_tipo_adubacao (
+${STD}
+  nome TEXT NOT NULL,
+  descricao TEXT DEFAULT NULL,
+${DATES}
+);
+`;
+
+const CREATE_NUTRIENTE = `
+CREATE TABLE tb_nutriente (
+${STD}
+  nome TEXT DEFAULT NULL,
+  abreviacao TEXT DEFAULT NULL,
+  fonte TEXT DEFAULT NULL,
+${DATES}
+);
+`;
+
+const CREATE_GRUPO = `
+CREATE TABLE tb_grupo_tabela_interpretacao (
+${STD}
+  nome TEXT DEFAULT NULL,
+  descricao TEXT DEFAULT NULL,
+${DATES}
+);
+`;
+
+const CREATE_CULTURA_TABELA = `
+CREATE TABLE tb_cultura_tabela_interpretacao (
+${STD}
+  id_grupo_tabela_interpretacao INTEGER NOT NULL,
+  id_cultura INTEGER NOT NULL,
+  descricao TEXT DEFAULT NULL,
+${DATES}
+);
+`;
+
+const CREATE_NUTRIENTE_TABELA = `
+CREATE TABLE tb_nutriente_tabela_interpretacao (
+${STD}
+  id_cultura_tabela_interpretacao INTEGER NOT NULL,
+  id_nutriente INTEGER NOT NULL,
+  id_unidade INTEGER DEFAULT 1,
+  id_extrator INTEGER DEFAULT 1,
+${DATES}
+);
+`;
+
+const CREATE_NIVEL_SOLO = `
+CREATE TABLE tb_nivel_solo (
+  id INTEGER PRIMARY KEY,
+  ordem INTEGER NOT NULL,
+  id_nutriente_tabela_interpretacao INTEGER NOT NULL,
+  nivel_critico INTEGER DEFAULT NULL,
+  nivel TEXT DEFAULT NULL
+);
+`;
+
+const CREATE_TEOR_SOLO = `
+CREATE TABLE tb_teor_solo (
+  id INTEGER PRIMARY KEY,
+  ordem INTEGER NOT NULL,
+  id_nutriente_tabela_interpretacao INTEGER NOT NULL,
+  classe TEXT NOT NULL,
+  min NUMBER DEFAULT NULL,
+  max NUMBER DEFAULT NULL
+);
+`;
+
+const CREATE_NUTRIENTE_SOLO = `
+CREATE TABLE tb_nutriente_solo (
+${STD}
+  id_nutriente_tabela_interpretacao INTEGER NOT NULL,
+  id_nivel_solo INTEGER NOT NULL,
+  id_teor_solo INTEGER NOT NULL,
+  de NUMBER DEFAULT NULL,
+  ate NUMBER DEFAULT NULL,
+  qtd NUMBER DEFAULT NULL,
+${DATES}
+);
+`;
+
+const CREATE_UNIDADE = `
+CREATE TABLE tb_unidade (
+${STD}
+  nome TEXT DEFAULT NULL,
+  abreviacao TEXT DEFAULT NULL,
+  descricao TEXT DEFAULT NULL,
+  tipo TEXT DEFAULT NULL,
+${DATES}
+);
+`;
+
+const CREATE_ADUBO_SIMPLES = `
+CREATE TABLE tb_adubo_simples (
+${STD}
+  id_tipo_adubo INTEGER NOT NULL,
+  materia_organica NUMBER DEFAULT NULL,
+  eficiencia NUMBER DEFAULT NULL,
+  nome TEXT DEFAULT NULL,
+  formula TEXT DEFAULT NULL,
+  teorN NUMBER DEFAULT NULL,
+  teorP NUMBER DEFAULT NULL,
+  teorK NUMBER DEFAULT NULL,
+  teorCa NUMBER DEFAULT NULL,
+  teorMg NUMBER DEFAULT NULL,
+  teorS NUMBER DEFAULT NULL,
+  tipo TEXT DEFAULT NULL,
+${DATES}
+);
+`;
+
+const CREATE_ADUBACAO = `
+CREATE TABLE tb_adubacao (
+${STD}
+  id_tipo_adubacao INTEGER DEFAULT NULL,
+  id_interpretacao INTEGER DEFAULT NULL,
+  id_tabela_interpretacao INTEGER DEFAULT NULL,
+  id_cultura INTEGER DEFAULT NULL,
+  id_cultura_exportacao INTEGER DEFAULT NULL,
+  id_analise INTEGER DEFAULT NULL,
+  desejado_p NUMBER DEFAULT NULL,
+  desejado_k NUMBER DEFAULT NULL,
+  id_tipo_adubo INTEGER DEFAULT NULL,
+  id_adubo_fonte_n INTEGER DEFAULT NULL,
+  qtd_adubo_fonte_n NUMBER DEFAULT NULL,
+  id_adubo_fonte_p INTEGER DEFAULT NULL,
+  qtd_adubo_fonte_p NUMBER DEFAULT NULL,
+  id_adubo_fonte_k INTEGER DEFAULT NULL,
+  qtd_adubo_fonte_k NUMBER DEFAULT NULL,
+  n NUMBER DEFAULT NULL,
+  p NUMBER DEFAULT NULL,
+  k NUMBER DEFAULT NULL,
+  complementacao_n NUMBER DEFAULT NULL,
+  complementacao_p NUMBER DEFAULT NULL,
+  complementacao_k NUMBER DEFAULT NULL,
+  id_formulado INTEGER DEFAULT NULL,
+  qtd_formulado NUMBER DEFAULT NULL,
+  producao_estimada NUMBER DEFAULT NULL,
+${DATES}
+);
+`;
+
+const CREATE_TIPO_ADUBO = `
+CREATE TABLE tb_tipo_adubo (
+${STD}
+  nome TEXT DEFAULT NULL,
+  descricao TEXT DEFAULT NULL,
+${DATES}
+);
+`;
+
+const CREATE_CALIBRACAO_TOTAL = `
+CREATE TABLE tb_calibracao_calcario_total (
+${STD}
+  equipamento TEXT DEFAULT NULL,
+  distancia NUMBER DEFAULT NULL,
+  tempo NUMBER DEFAULT NULL,
+  velocidade NUMBER DEFAULT NULL,
+  dosagem NUMBER DEFAULT NULL,
+  faixa NUMBER DEFAULT NULL,
+  pesoColeta NUMBER DEFAULT NULL,
+${DATES}
+);
+`;
+
+const CREATE_CALIBRACAO_BANDEJA = `
+CREATE TABLE tb_calibracao_calcario_bandeja (
+${STD}
+  equipamento TEXT DEFAULT NULL,
+  largura NUMBER DEFAULT NULL,
+  comprimento NUMBER DEFAULT NULL,
+  velocidade NUMBER DEFAULT NULL,
+  dosagem NUMBER DEFAULT NULL,
+  dosagem_atual NUMBER DEFAULT NULL,
+  velocidade_ideal NUMBER DEFAULT NULL,
+  proporcao_ideal NUMBER DEFAULT NULL,
+  diferenca NUMBER DEFAULT NULL,
+  porcentagem NUMBER DEFAULT NULL,
+  pesos TEXT DEFAULT NULL,
+${DATES}
+);
+`;
+
+const FITO_COLUMNS = [
+  'NR_REGISTRO',
+  'MARCA_COMERCIAL',
+  'FORMULACAO',
+  'INGREDIENTE_ATIVO',
+  'TITULAR_DE_REGISTRO',
+  'CLASSE',
+  'MODO_DE_ACAO',
+  'CULTURA',
+  'PRAGA_NOME_CIENTIFICO',
+  'PRAGA_NOME_COMUM',
+  'EMPRESA_PAIS_TIPO',
+  'CLASSE_TOXICOLOGICA',
+  'CLASSE_AMBIENTAL',
+  'ORGANICOS',
+  'SITUACAO',
+];
+
+const CREATE_FITOSSANITARIO = `
+CREATE TABLE tb_fitossanitario (
+  id INTEGER PRIMARY KEY,
+${FITO_COLUMNS.map((c) => `  ${c} TEXT DEFAULT NULL`).join(',\n')}
+);
+`;
+
+// ---------------------------------------------------------------- seed rows
+
+const STD_COLS = ['id', 'uuid'];
+const DATE_COLS = ['data_criacao', 'data_alteracao'];
+
+/** Rows with an id, a fixed UUID and the seed dates (or the row's own dates). */
+function seed(
+  table: string,
+  columns: string[],
+  rows: Array<{ id: number; values: Literal[]; dates?: [string, string] }>,
+): string {
+  return insertRows(
+    table,
+    [...STD_COLS, ...columns, ...DATE_COLS],
+    rows.map((r) => [r.id, seedUuid(table, r.id), ...r.values, ...(r.dates ?? [D, D])]),
+  );
+}
+
+const EXTRATOR_SEED = seed(
+  'tb_extrator',
+  ['nome', 'descricao'],
+  [
+    { id: 1, values: ['Mehlich-1', 'ácido clorídrico + ácido sulfúrico'] },
+    {
+      id: 2,
+      values: ['Mehlich-3', 'ácido acético, ácido nítrico, ácido hidrofluorídrico e  complexante (EDTA)'],
+    },
+    { id: 3, values: ['Resina', 'resinas trocadoras de íons '] },
+  ],
+);
+
+const CULTURAS_V2: Array<[number, string, string]> = [
+  [1, 'Soja', 'Glycine max'],
+  [2, 'Milho', 'Zea mays'],
+  [3, 'Trigo', 'Triticum aestivum'],
+  [4, 'Feijão', 'Phaseolus vulgaris'],
+  [5, 'Algodão', 'Gossypium spp.'],
+  [6, 'Aveia', 'Avena sativa'],
+  [7, 'Arroz', 'Oryza sativa'],
+];
+
+const CULTURAS_V3: Array<[number, string, string]> = [
+  [8, 'Alho', 'Allium sativum'],
+  [9, 'Batata', 'Solanum tuberosum'],
+  [10, 'Beteraba', 'Beta vulgaris L.'],
+  [11, 'Tomate', 'Solanum lycopersicum'],
+  [12, 'Repolho', 'Brassica oleraceae'],
+  [13, 'Alface', 'Lactuca sativa'],
+  [14, 'Pimentão', 'Capsicum annuum'],
+  [15, 'Beringela', 'Solanum melongena'],
+  [16, 'Quiabo', 'Abelmoschus esculentus'],
+  [17, 'Couve', 'Brassica oleraceae'],
+  [18, 'Pepino', 'Cucumis sativus'],
+  [19, 'Melancia', 'Citrullus lanatus'],
+  [20, 'Melão', 'Cucumis melo'],
+  [21, 'Arroz irrigado', 'Oriza sativa'],
+  [22, 'Abobrinha', 'Cucurbita pepo'],
+  [23, 'Cenoura', 'Daucus carota'],
+  [24, 'Rabanete', 'Raphanus sativus'],
+  [25, 'Maracujá', 'Passiflora edulis'],
+];
+
+function culturaSeed(rows: Array<[number, string, string]>): string {
+  return seed(
+    'tb_cultura',
+    ['nome', 'nome_cientifico'],
+    rows.map(([id, nome, cientifico]) => ({ id, values: [nome, cientifico] })),
+  );
+}
+
+// Values written as they stand (the trailing zeros read back the same under NUMERIC affinity).
+const EXPORTACAO: Array<[number, Array<string | null>]> = [
+  [1, ['56.9', '6.10', '18.70', '2.9', '2.20', '3.70', '7.50', '108.6', '32.2', '11.8', '38.6', '5.0']],
+  [2, ['28.4', '6.30', '18.00', '5.0', '3.80', '2.00', '18.00', '220.0', '63.0', '9.0', '45.0', '0.9']],
+  [3, ['10.1', '3.15', '3.50', '0.2', '0.80', '1.20', '2.90', '13.9', '13.0', '3.0', '14.8', null]],
+  [4, ['35.5', '4.00', '15.30', '3.1', '2.60', '5.40', null, null, null, null, null, null]],
+  [5, ['20.1', '3.10', '16.00', '6.9', '4.00', '8.00', '39.90', '188.9', '13.3', '8.6', '11.0', '0.20']],
+  [7, ['12.5', '2.24', '4.42', '1.0', '1.08', '1.47', '4.400', '61.10', '25.1', '6.3', '40.9', '0.17']],
+];
+
+// Crop-export rows are inserted without ids (they get 1 to 6).
+const EXPORTACAO_SEED = insertRows(
+  'tb_cultura_exportacao',
+  ['uuid', 'id_cultura', ...EXPORT_NUTRIENTS.flatMap((n) => [`v${n}`, `u${n}`]), ...DATE_COLS],
+  EXPORTACAO.map(([cultura, values], i) => [
+    seedUuid('tb_cultura_exportacao', i + 1),
+    cultura,
+    ...values.flatMap((v, j): Literal[] => [v === null ? null : raw(v), j < 6 ? 'kg/t' : 'g/t']),
+    D,
+    D,
+  ]),
+);
+
+const TIPO_ADUBACAO_SEED = seed(
+  'tb_tipo_adubacao',
+  ['nome', 'descricao'],
+  [
+    { id: 1, values: ['Correção', 'Quando os teores de P e K do solo são menores que o teor crítico.'] },
+    { id: 2, values: ['Manutenção', 'Para a adição do P e K exportados pelas plantas.'] },
+    { id: 3, values: ['Correção + Manutenção', null] },
+  ],
+);
+
+const NUTRIENTE_SEED = seed(
+  'tb_nutriente',
+  ['nome', 'abreviacao', 'fonte'],
+  [
+    { id: 1, values: ['Nitrogênio', 'N', 'Ninf(2)'] },
+    { id: 2, values: ['Fósforo', 'P', 'Pinf(2)Oinf(5)'] },
+    { id: 3, values: ['Potássio', 'K', 'Kinf(2)0'] },
+  ],
+);
+
+const UNIDADES: Array<[string, string, string, string]> = [
+  ['cmolc/dm3', 'cmolinf(c)/dmsup(3)', 'centimol de carga por decímetro cúbico', 'analise'],
+  ['mmolc/dm3', 'mmolinf(c)/dmsup(3)', 'milimol de carga por decímetro cúbico', 'analise'],
+  ['mg/dm3', 'mg/dmsup(3)', 'miligrama por decímetro cúbico', 'analise'],
+  ['g/dm3', 'g/dmsup(3)', 'grama por decímetro cúbico', 'analise'],
+  ['%', '%', 'Porcentagem', 'porcentagem'],
+  ['ha', 'ha', 'Hectare', 'area'],
+  ['alq', 'alq', 'Alqueires', 'area'],
+  ['m2', 'msup(2)', 'metro quadrado', 'area'],
+  ['mg/ha', 'mg/ha', 'miligrama por hectare', 'dosagem'],
+  ['g/ha', 'g/ha', 'grama por hectare', 'dosagem'],
+  ['kg/ha', 'kg/ha', 'quilograma por hectare', 'dosagem'],
+  ['ml/ha', 'ml/ha', 'mililitro por hectare', 'dosagem'],
+  ['l/ha', 'l/ha', 'litro por hectare', 'dosagem'],
+  ['cx/ha', 'cx/ha', 'caixa por hectare', 'dosagem'],
+  ['sc/ha', 'sc/ha', 'saca por hectare', 'dosagem'],
+  ['km/h', 'km/h', 'quilometro por hora', 'velocidade'],
+  ['m/s', 'm/s', 'metro por segundo', 'velocidade'],
+  ['m', 'm', 'metro', 'distancia'],
+  ['km', 'km', 'quilometro', 'distancia'],
+  ['g', 'g', 'grama', 'peso'],
+  ['kg', 'kg', 'quilograma', 'peso'],
+  ['t', 't', 'tonelada', 'peso'],
+  ['g/kg', 'g/kg', 'grama por quilo', 'exportacao'],
+  ['mg/kg', 'mg/kg', 'miligrama por quilo', 'exportacao'],
+  ['kg/t', 'kg/t', 'quilo por tonelada', 'exportacao'],
+  ['g/t', 'g/t', 'grama por tonelada', 'exportacao'],
+];
+
+const UNIDADE_SEED = seed(
+  'tb_unidade',
+  ['nome', 'abreviacao', 'descricao', 'tipo'],
+  UNIDADES.map((values, i) => ({ id: i + 1, values })),
+);
+
+// nome, formula, materia_organica, N, P, K, Ca, Mg, S
+const ADUBOS: Array<[string, string | null, number | null, ...string[]]> = [
+  ['Amônia', 'NHinf(3)', null, '82', '0', '0', '0', '0', '0'],
+  ['Ureia', 'CO(NHinf(2))inf(2)', null, '46', '0', '0', '0', '0', '0'],
+  ['Sulfato de Amônio', '(NHinf(4))inf(2)SOinf(4)', null, '20', '0', '0', '0', '0', '22'],
+  ['Nitrato de Amônio', 'NHinf(4)NOinf(3)', null, '32', '0', '0', '0', '0', '0'],
+  ['Nitrato de Potássio', 'KNOinf(3)', null, '13', '0', '44', '0', '0', '0'],
+  ['Nitrato de Cálcio', 'Ca(NOinf(3))inf(2)', null, '14', '0', '0', '19', '0', '0'],
+  ['Fosfato Monoamônico (MAP)', '(NHinf(4))Hinf(2)POinf(4)', null, '9', '48', '0', '0', '0', '0'],
+  ['Fosfato Diamônico (DAP)', '(NHinf(4))inf(2)Hinf(2)POinf(4)', null, '16', '45', '0', '0', '0', '0'],
+  ['Fosfato Natural', 'Cainf(5)(POinf(4))inf(3)(OH)', null, '0', '24', '0', '0', '0', '0'],
+  ['Hiperfosfato Granulado', 'Ca(Hinf(2)POinf(4))inf(2)', null, '0', '28', '0', '0', '0', '0'],
+  ['Hiperfosfato Pó', 'Ca(Hinf(2)POinf(4))inf(2)', null, '0', '30', '0', '0', '0', '0'],
+  ['Superfosfato Simples', 'Ca(Hinf(2)POinf(4))inf(2).Hinf(2)O', null, '0', '18', '0', '0', '0', '0'],
+  ['Superfosfato Triplo', 'Ca(Hinf(2)POinf(4))inf(2).2Hinf(2)O', null, '0', '41', '0', '0', '0', '0'],
+  [
+    'Fosfato Natural Parcialmente Acidulado',
+    'Ca(Hinf(2)POinf(4))inf(2).2Hinf(2)O',
+    null,
+    '0',
+    '20',
+    '0',
+    '0',
+    '0',
+    '0',
+  ],
+  ['Termofosfato Magnesiano', 'Ca(Hinf(2)POinf(4))inf(2).2Hinf(2)O', null, '0', '17', '0', '0', '7', '0'],
+  ['Fosfato Bicálcico', 'Ca(HPOinf(4))inf(2)', null, '0', '38', '0', '13', '0', '0'],
+  ['Escória de Thomas', 'Cainf(3)(POinf(4))inf(2)', null, '0', '12', '0', '0', '0', '0'],
+  ['Fosfato Natural Reativo', 'Cainf(5)(POinf(4))inf(3)(OH)', null, '0', '28', '0', '0', '0', '0'],
+  ['Cloreto de Potássio', 'KCl', null, '0', '0', '60', '0', '0', '0'],
+  ['Sulfato de Potássio', 'Kinf(2)SOinf(4)', null, '0', '0', '50', '0', '0', '17'],
+  ['Esterco de bovino', null, 57, '1.17', '0.9', '1.40', '0', '0', '0'],
+  ['Esterco de equino', null, 46, '1.40', '0.5', '1.70', '0', '0', '0'],
+  ['Esterco de suínos', null, 53, '1.90', '0.7', '0.40', '0', '0', '0'],
+  ['Esterco de ovinos', null, 65, '3.00', '1.0', '2.00', '0', '0', '0'],
+  ['Esterco de aves', null, 50, '1.40', '3.0', '2.00', '0', '0', '0'],
+  ['Composto orgânico', null, 31, '1.40', '1.4', '0.80', '0', '0', '0'],
+];
+
+const ADUBO_SIMPLES_SEED = seed(
+  'tb_adubo_simples',
+  [
+    'id_tipo_adubo',
+    'materia_organica',
+    'eficiencia',
+    'nome',
+    'formula',
+    'teorN',
+    'teorP',
+    'teorK',
+    'teorCa',
+    'teorMg',
+    'teorS',
+    'tipo',
+  ],
+  ADUBOS.map(([nome, formula, mo, ...teores], i) => ({
+    id: i + 1,
+    values: [i < 20 ? 2 : 3, mo, raw("'100'"), nome, formula, ...teores.map((t) => raw(t)), null],
+  })),
+);
+
+const TIPO_ADUBO_SEED = seed(
+  'tb_tipo_adubo',
+  ['nome', 'descricao'],
+  [
+    { id: 1, values: ['Formulado', 'Formulado N-P-K'] },
+    { id: 2, values: ['Simples (químico)', null] },
+    { id: 3, values: ['Simples (orgânico)', null] },
+  ],
+);
+
+// ---------------------------------------------------------------- interpretation tables
+
+const GRUPOS: Array<[number, string, string]> = [
+  [1, 'Paraná', 'Recomendação para o estado'],
+  [2, 'Cerrado', 'Solos do Cerrado'],
+  [3, 'Rio Grande do Sul', 'Recomendação para o estado'],
+  [4, 'Padrão', 'Recomendação padrão'],
+];
+
+const CERRADO_SOJA =
+  'Soja em sistema de sequeiro, segundo Sousa e Lobato (org.), Cerrado: correção do solo e adubação, 2ª ed., Embrapa, 2004.';
+
+const CULTURA_TABELAS: Array<{
+  id: number;
+  grupo: number;
+  cultura: number;
+  descricao: string | null;
+  dates?: [string, string];
+}> = [
+  { id: 1, grupo: 1, cultura: 1, descricao: null },
+  { id: 2, grupo: 1, cultura: 2, descricao: null },
+  { id: 3, grupo: 2, cultura: 1, descricao: CERRADO_SOJA },
+  {
+    id: 4,
+    grupo: 3,
+    cultura: 1,
+    descricao: null,
+    dates: ['2023-09-08T11:08:47.203438', '2023-09-08T11:08:47.203776'],
+  },
+];
+
+interface NutrienteTabela {
+  id: number;
+  culturaTabela: number;
+  nutriente: number;
+  unidade: number | null;
+  dates?: [string, string];
+  /** id of the first level and of the first class, first cell id and the cells' creation time (hh:mm:ss). */
+  firstLevel: number;
+  firstClass: number;
+  firstCell: number;
+  cellTime?: string;
+  classe: 'ARGILA' | 'CTC' | 'UNICO';
+  classes: Array<[number, number | null]>;
+  /** name, critical */
+  levels: Array<[string, boolean]>;
+  /** cells[level][class] = [de, ate] */
+  cells: Array<Array<[string, string | null]>>;
+}
+
+const NUTRIENTE_TABELAS: NutrienteTabela[] = [
+  {
+    id: 1,
+    culturaTabela: 1,
+    nutriente: 2,
+    unidade: 1,
+    firstLevel: 10,
+    firstClass: 7,
+    firstCell: 29,
+    cellTime: '10:08:04',
+    classe: 'ARGILA',
+    classes: [
+      [0, 25],
+      [25.1, 40],
+      [40.1, null],
+    ],
+    levels: [
+      ['Muito baixo', false],
+      ['Baixo', false],
+      ['Médio', false],
+      ['Alto', true],
+      ['Muito alto', false],
+    ],
+    cells: [
+      [
+        ['0', '5.99'],
+        ['0', '3.99'],
+        ['0', '2.99'],
+      ],
+      [
+        ['6', '12.99'],
+        ['4', '8.99'],
+        ['3', '6.99'],
+      ],
+      [
+        ['13', '18.99'],
+        ['9', '12.99'],
+        ['7', '9.99'],
+      ],
+      [
+        ['19', '24'],
+        ['13', '18'],
+        ['10', '12'],
+      ],
+      [
+        ['24.01', null],
+        ['18.01', null],
+        ['12.01', null],
+      ],
+    ],
+  },
+  {
+    id: 2,
+    culturaTabela: 3,
+    nutriente: 2,
+    unidade: 1,
+    firstLevel: 1,
+    firstClass: 1,
+    firstCell: 1,
+    classe: 'ARGILA',
+    classes: [
+      [0, 15],
+      [16, 35],
+      [36, 60],
+      [60, null],
+    ],
+    levels: [
+      ['Muito Baixo', false],
+      ['Baixo', false],
+      ['Médio', false],
+      ['Adequado', true],
+      ['Alto', false],
+    ],
+    cells: [
+      [
+        ['0', '6'],
+        ['0', '5'],
+        ['0', '3'],
+        ['0', '2'],
+      ],
+      [
+        ['6.1', '12'],
+        ['5.1', '10'],
+        ['3.1', '5'],
+        ['2.1', '3'],
+      ],
+      [
+        ['12.1', '18'],
+        ['10.1', '15'],
+        ['5.1', '8'],
+        ['3.1', '4'],
+      ],
+      [
+        ['18.1', '25'],
+        ['15.1', '20'],
+        ['8.1', '12'],
+        ['4.1', '6'],
+      ],
+      [
+        ['25', null],
+        ['20', null],
+        ['12', null],
+        ['6', null],
+      ],
+    ],
+  },
+  {
+    id: 3,
+    culturaTabela: 3,
+    nutriente: 3,
+    unidade: 1,
+    firstLevel: 6,
+    firstClass: 5,
+    firstCell: 21,
+    classe: 'CTC',
+    classes: [
+      [0, 4],
+      [4, null],
+    ],
+    levels: [
+      ['Muito Baixo', false],
+      ['Médio', false],
+      ['Adequado', true],
+      ['Alto', false],
+    ],
+    cells: [
+      [
+        ['0', '15'],
+        ['0', '25'],
+      ],
+      [
+        ['16', '30'],
+        ['26', '50'],
+      ],
+      [
+        ['31', '40'],
+        ['51', '80'],
+      ],
+      [
+        ['40', null],
+        ['80', null],
+      ],
+    ],
+  },
+  {
+    id: 4,
+    culturaTabela: 1,
+    nutriente: 3,
+    unidade: null,
+    dates: ['2023-09-08T10:08:22.771641', '2023-09-08T10:15:34.846050'],
+    firstLevel: 15,
+    firstClass: 10,
+    firstCell: 44,
+    cellTime: '10:16:26',
+    classe: 'UNICO',
+    classes: [[0, null]],
+    levels: [
+      ['Muito baixo', false],
+      ['Baixo', false],
+      ['Médio', false],
+      ['Alto', true],
+      ['Muito alto', false],
+    ],
+    cells: [[['0', '0.5']], [['0.51', '1']], [['1.01', '2']], [['2.01', '3']], [['3.01', null]]],
+  },
+  {
+    id: 5,
+    culturaTabela: 4,
+    nutriente: 2,
+    unidade: null,
+    dates: ['2023-09-08T11:08:49.295811', '2023-09-08T11:11:22.637920'],
+    firstLevel: 20,
+    firstClass: 11,
+    firstCell: 49,
+    cellTime: '11:14:57',
+    classe: 'ARGILA',
+    classes: [
+      [0, 20],
+      [20.1, 40],
+      [40.1, 60],
+      [60.1, null],
+    ],
+    levels: [
+      ['Muito baixo', false],
+      ['Baixo', false],
+      ['Médio', true],
+      ['Alto', false],
+      ['Muito alto', false],
+    ],
+    cells: [
+      [
+        ['0', '5'],
+        ['0', '3'],
+        ['0', '2'],
+        ['0', '1.5'],
+      ],
+      [
+        ['5.1', '10'],
+        ['3.1', '6'],
+        ['2.1', '4'],
+        ['1.6', '3'],
+      ],
+      [
+        ['10.1', '15'],
+        ['6.1', '9'],
+        ['4.1', '6'],
+        ['3.1', '4.5'],
+      ],
+      [
+        ['15.1', '30'],
+        ['9.1', '18'],
+        ['6.1', '12'],
+        ['4.6', '9'],
+      ],
+      [
+        ['30.1', null],
+        ['18.1', null],
+        ['12.1', null],
+        ['9.1', null],
+      ],
+    ],
+  },
+  {
+    id: 6,
+    culturaTabela: 4,
+    nutriente: 3,
+    unidade: null,
+    dates: ['2023-09-08T11:15:27.626338', '2023-09-08T11:17:49.300984'],
+    firstLevel: 25,
+    firstClass: 15,
+    firstCell: 69,
+    cellTime: '11:22:05',
+    classe: 'CTC',
+    classes: [
+      [0, 7.5],
+      [7.6, 15],
+      [15.1, 30],
+      [30.1, null],
+    ],
+    levels: [
+      ['Muito baixo', false],
+      ['Baixo', false],
+      ['Médio', true],
+      ['Alto', false],
+      ['Muito alto', false],
+    ],
+    cells: [
+      [
+        ['0', '15'],
+        ['0', '20'],
+        ['0', '30'],
+        ['0', '35'],
+      ],
+      [
+        ['16', '30'],
+        ['21', '40'],
+        ['31', '60'],
+        ['36', '70'],
+      ],
+      [
+        ['31', '45'],
+        ['41', '60'],
+        ['61', '90'],
+        ['71', '105'],
+      ],
+      [
+        ['46', '90'],
+        ['61', '120'],
+        ['91', '180'],
+        ['106', '210'],
+      ],
+      [
+        ['90', null],
+        ['120', null],
+        ['180', null],
+        ['210', null],
+      ],
+    ],
+  },
+];
+
+/** Creation and change time of a later cell: its own microseconds, the change a fraction of a millisecond after. */
+function cellDates(time: string, id: number): [string, string] {
+  const micro = 100_001 + ((id * 7919) % 800_000);
+  const fix = (n: number) => (n % 1000 === 0 ? n + 1 : n);
+  const created = fix(micro);
+  const changed = fix(created + 17 + (id % 400));
+  const f = (n: number) => `2023-09-08T${time}.${String(n).padStart(6, '0')}`;
+  return [f(created), f(changed)];
+}
+
+interface InterpretacaoSeed {
+  grupos: string;
+  culturaTabelas: string;
+  nutrienteTabelas: string;
+  niveis: string;
+  teores: string;
+  celulas: string;
+}
+
+function interpretacaoSeed(full: boolean): InterpretacaoSeed {
+  const grupos = full
+    ? GRUPOS
+    : GRUPOS.slice(0, 2).map((g): [number, string, string] =>
+        g[0] === 1 ? [1, 'Paraná', 'Recomendação para o estado do Paraná'] : g,
+      );
+  const culturaTabelas = CULTURA_TABELAS.filter((t) => full || t.id <= 3);
+  const tabelas = NUTRIENTE_TABELAS.filter((t) => full || t.id <= 3);
+  // The smaller seed holds the grids of the Cerrado tables alone (levels 1-9, classes 1-6, cells 1-28).
+  const ordered = NUTRIENTE_TABELAS.filter((t) => full || t.firstCell <= 28);
+  const levelRows: Literal[][] = [];
+  const classRows: Literal[][] = [];
+  const cellRows: Array<{ id: number; values: Literal[]; dates?: [string, string] }> = [];
+  // Levels, classes and cells by ascending id.
+  for (const t of [...ordered].sort((a, b) => a.firstLevel - b.firstLevel)) {
+    t.levels.forEach(([nome, critico], i) =>
+      levelRows.push([t.firstLevel + i, i + 1, t.id, critico ? 1 : 0, nome]),
+    );
+  }
+  for (const t of [...ordered].sort((a, b) => a.firstClass - b.firstClass)) {
+    t.classes.forEach(([min, max], i) => classRows.push([t.firstClass + i, i + 1, t.id, t.classe, min, max]));
+  }
+  for (const t of [...ordered].sort((a, b) => a.firstCell - b.firstCell)) {
+    t.classes.forEach((_, c) =>
+      t.levels.forEach((_, l) => {
+        const id = t.firstCell + c * t.levels.length + l;
+        const [de, ate] = t.cells[l][c];
+        cellRows.push({
+          id,
+          values: [t.id, t.firstLevel + l, t.firstClass + c, raw(de), ate === null ? null : raw(ate), null],
+          dates: t.cellTime ? cellDates(t.cellTime, id) : undefined,
+        });
+      }),
+    );
+  }
+  return {
+    grupos: seed(
+      'tb_grupo_tabela_interpretacao',
+      ['nome', 'descricao'],
+      grupos.map(([id, nome, descricao]) => ({ id, values: [nome, descricao] })),
+    ),
+    culturaTabelas: seed(
+      'tb_cultura_tabela_interpretacao',
+      ['id_grupo_tabela_interpretacao', 'id_cultura', 'descricao'],
+      culturaTabelas.map((t) => ({ id: t.id, values: [t.grupo, t.cultura, t.descricao], dates: t.dates })),
+    ),
+    nutrienteTabelas: seed(
+      'tb_nutriente_tabela_interpretacao',
+      ['id_cultura_tabela_interpretacao', 'id_nutriente', 'id_unidade', 'id_extrator'],
+      tabelas.map((t) => ({
+        id: t.id,
+        values: [t.culturaTabela, t.nutriente, t.unidade, 1],
+        dates: t.dates,
+      })),
+    ),
+    niveis: insertRows(
+      'tb_nivel_solo',
+      ['id', 'ordem', 'id_nutriente_tabela_interpretacao', 'nivel_critico', 'nivel'],
+      levelRows,
+    ),
+    teores: insertRows(
+      'tb_teor_solo',
+      ['id', 'ordem', 'id_nutriente_tabela_interpretacao', 'classe', 'min', 'max'],
+      classRows,
+    ),
+    celulas: seed(
+      'tb_nutriente_solo',
+      ['id_nutriente_tabela_interpretacao', 'id_nivel_solo', 'id_teor_solo', 'de', 'ate', 'qtd'],
+      cellRows.sort((a, b) => a.id - b.id),
+    ),
+  };
+}
+
+// ---------------------------------------------------------------- the lists
+
+const UPDATE_UNIDADES_ANALISE = `
+UPDATE tb_analise SET
+  uAl = 'cmolinf(c)/dmsup(3)',
+  uH = 'cmolinf(c)/dmsup(3)',
+  uHAl = 'cmolinf(c)/dmsup(3)',
+  uCa = 'cmolinf(c)/dmsup(3)',
+  uMg = 'cmolinf(c)/dmsup(3)',
+  uK = 'cmolinf(c)/dmsup(3)',
+  uNa = 'cmolinf(c)/dmsup(3)',
+  uP = 'cmolinf(c)/dmsup(3)'
+WHERE uAl = 'cmolc/dm³' OR uHAl = 'cmolc/dm³' OR uCa = 'cmolc/dm³' OR uMg = 'cmolc/dm³'
+  OR uK = 'cmolc/dm³' OR uNa = 'cmolc/dm³' OR uP = 'cmolc/dm³';
+`;
+
+function buildMigrationV2(): string[] {
+  const i = interpretacaoSeed(false);
+  return [
+    `\nALTER TABLE tb_analise ADD COLUMN eK INTEGER NOT NULL DEFAULT 1;\n`,
+    `\nALTER TABLE tb_analise ADD COLUMN eP INTEGER NOT NULL DEFAULT 1;\n`,
+    UPDATE_UNIDADES_ANALISE,
+    CREATE_EXTRATOR,
+    EXTRATOR_SEED,
+    CREATE_CULTURA,
+    culturaSeed(CULTURAS_V2),
+    CREATE_CULTURA_EXPORTACAO,
+    EXPORTACAO_SEED,
+    CREATE_FORMULACAO_ADUBO,
+    CREATE_TIPO_ADUBACAO,
+    TIPO_ADUBACAO_SEED,
+    CREATE_NUTRIENTE,
+    NUTRIENTE_SEED,
+    CREATE_GRUPO,
+    i.grupos,
+    CREATE_CULTURA_TABELA,
+    i.culturaTabelas,
+    CREATE_NUTRIENTE_TABELA,
+    i.nutrienteTabelas,
+    CREATE_NIVEL_SOLO,
+    i.niveis,
+    CREATE_TEOR_SOLO,
+    i.teores,
+    CREATE_NUTRIENTE_SOLO,
+    i.celulas,
+    CREATE_UNIDADE,
+    UNIDADE_SEED,
+    CREATE_ADUBO_SIMPLES,
+    ADUBO_SIMPLES_SEED,
+    CREATE_ADUBACAO,
+    CREATE_TIPO_ADUBO,
+    TIPO_ADUBO_SEED,
+    CREATE_CALIBRACAO_TOTAL,
+    CREATE_CALIBRACAO_BANDEJA,
+    CREATE_FITOSSANITARIO,
+  ];
+}
+
+function buildMigrationV3(): string[] {
+  const i = interpretacaoSeed(true);
+  return [
+    `\nDROP TABLE tb_grupo_tabela_interpretacao;\n`,
+    `\nDROP TABLE tb_cultura_tabela_interpretacao;\n`,
+    `\nDROP TABLE tb_nutriente_tabela_interpretacao;\n`,
+    `\nDROP TABLE tb_nivel_solo;\n`,
+    `\nDROP TABLE tb_teor_solo;\n`,
+    `\nDROP TABLE tb_nutriente_solo;\n`,
+    CREATE_GRUPO,
+    CREATE_CULTURA_TABELA,
+    CREATE_NUTRIENTE_TABELA,
+    CREATE_NIVEL_SOLO,
+    CREATE_TEOR_SOLO,
+    CREATE_NUTRIENTE_SOLO,
+    culturaSeed(CULTURAS_V3),
+    i.grupos,
+    i.culturaTabelas,
+    i.nutrienteTabelas,
+    i.niveis,
+    i.teores,
+    i.celulas,
+  ];
+}
+
+/** Schema version 2: the reference tables, their seed rows and the analysis' extractor columns. */
+export const migrationV2: readonly string[] = Object.freeze(buildMigrationV2());
+
+/** The larger interpretation seed and crops 8 to 25; reaches only new files. */
+export const migrationV3: readonly string[] = Object.freeze(buildMigrationV3());
+
+export class Migration {
+  /** The list of a version: 2 gives `migrationV2`, 3 `migrationV3`, any other a new empty list. */
+  static version(version: number): string[] {
+    switch (version) {
+      case 2:
+        return [...migrationV2];
+      case 3:
+        return [...migrationV3];
+      default:
+        return [];
+    }
+  }
+
+  /** Both lists, for a new file. */
+  static newInstal(): string[] {
+    return [...migrationV2, ...migrationV3];
+  }
+}

@@ -1,0 +1,86 @@
+import type { Database as OoDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Row, SqlValue } from './connection';
+import { DatabaseException, type ErrorData, type Statement, type StatementResult } from './statement';
+
+/**
+ * Runs statements synchronously on one open engine handle. The same code serves the worker (on the
+ * OPFS file) and Node (in memory); it reads the row id and the change count right after its statement.
+ */
+export class SqliteCore {
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    readonly db: OoDatabase,
+  ) {}
+
+  run(st: Statement): StatementResult {
+    const rows: Row[] = [];
+    this.db.exec({
+      sql: st.sql,
+      bind: st.args.length > 0 ? (st.args as SqlValue[]) : undefined,
+      rowMode: 'object',
+      callback: (row: Record<string, unknown>) => {
+        rows.push(plainRow(row));
+      },
+    });
+    switch (st.result) {
+      case 'rows':
+        return rows;
+      case 'rowId':
+        return Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db));
+      case 'changes':
+        return this.db.changes();
+      default:
+        return null;
+    }
+  }
+
+  /** Every statement in one transaction; on the first failure everything is rolled back. */
+  runBatch(statements: Statement[]): StatementResult[] {
+    const inTxn = !this.sqlite3.capi.sqlite3_get_autocommit(this.db);
+    const savepoint = inTxn ? 'SAVEPOINT fenalto_batch' : 'BEGIN IMMEDIATE';
+    this.db.exec(savepoint);
+    try {
+      const results = statements.map((st) => this.run(st));
+      this.db.exec(inTxn ? 'RELEASE fenalto_batch' : 'COMMIT');
+      return results;
+    } catch (e) {
+      try {
+        this.db.exec(inTxn ? 'ROLLBACK TO fenalto_batch; RELEASE fenalto_batch' : 'ROLLBACK');
+      } catch {
+        // The engine may already have rolled back on its own.
+      }
+      throw e;
+    }
+  }
+
+  /** The whole file as bytes (tests and benchmarks). */
+  export(): Uint8Array {
+    return this.sqlite3.capi.sqlite3_js_db_export(this.db);
+  }
+
+  close(): void {
+    if (this.db.isOpen()) this.db.close();
+  }
+}
+
+function plainRow(row: Record<string, unknown>): Row {
+  const out: Row = {};
+  for (const k of Object.keys(row)) {
+    const v = row[k];
+    out[k] = typeof v === 'bigint' ? Number(v) : (v as SqlValue);
+  }
+  return out;
+}
+
+/** Any thrown value as `{ code, message }`. */
+export function errorData(e: unknown): ErrorData {
+  if (e instanceof DatabaseException) return { code: e.code, message: e.message };
+  if (e instanceof Error) {
+    const rc = (e as Error & { resultCode?: number }).resultCode;
+    return {
+      code: e.name === 'SQLite3Error' ? `sqlite:${rc ?? 'error'}` : e.name || 'Error',
+      message: e.message,
+    };
+  }
+  return { code: 'Error', message: String(e) };
+}

@@ -1,0 +1,22 @@
+import type { Database } from './connection';
+import { DatabaseManager } from './database_manager';
+import { openNodeConnection } from './node_connection';
+import { openDatabase } from './open_database';
+
+let counter = 0;
+
+/**
+ * A fresh file, created and seeded exactly as a first start does, held in memory; also installed
+ * as what `DatabaseManager.instance.database` yields, so repositories that ask the manager use it.
+ */
+export async function openTestDatabase(): Promise<Database> {
+  const manager = DatabaseManager.instance;
+  const path = `:memory:#test-${++counter}`;
+  const db = await openDatabase(path, openNodeConnection, {
+    version: DatabaseManager.version,
+    onCreate: (txn, v) => manager._onCreate(txn, v),
+    onUpgrade: (txn, o, n) => manager._onUpgrade(txn, o, n),
+  });
+  DatabaseManager.install(db);
+  return db;
+}
