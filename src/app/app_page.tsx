@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppColors } from './data/constantes/app_colors';
 import { Nav } from './data/dependencias/nav';
 import { NavHost } from './data/dependencias/nav_host';
+import { SnackBarHost } from './data/widgets/snack_bar_app';
 import { StartPage } from './start_page';
 
 export const appTheme = createTheme({
@@ -34,6 +35,7 @@ export function AppPage({ first }: { first?: React.ReactElement }) {
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
       <NavHost />
+      <SnackBarHost />
     </ThemeProvider>
   );
 }

@@ -1,0 +1,221 @@
+import { Box, ButtonBase, Divider, Fab, IconButton, InputBase, Typography } from '@mui/material';
+import { mdiClose, mdiMagnify, mdiPlus } from '@mdi/js';
+import { useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import { AppColors } from '../../constantes/app_colors';
+import { AppIcon } from '../app_icon';
+import { AppWidget } from '../app_widget';
+import { useFontSize } from '../../extension/context_extension';
+import type { ControllerModal } from './controller_modal';
+import type { ItemModal } from './item_modal';
+import { CenteredProgress, useLoadingPause } from './modal_parts';
+
+export function useControllerModal(controller: ControllerModal): void {
+  useSyncExternalStore(
+    (l) => {
+      controller.addListener(l);
+      return () => controller.removeListener(l);
+    },
+    () => `${controller.search}|${controller.textSearch ?? ''}`,
+  );
+}
+
+/** Full-screen frame of a picker: top bar with search, body, optional "+" button, banner at the foot. */
+export function PickerScaffold({
+  title,
+  controller,
+  onBack,
+  funInsert,
+  banner,
+  children,
+}: {
+  title: string;
+  controller: ControllerModal;
+  onBack: () => void;
+  funInsert?: () => unknown;
+  banner?: ReactNode;
+  children: ReactNode;
+}) {
+  useControllerModal(controller);
+  const loading = useLoadingPause();
+  const fs = useFontSize();
+  const titleId = `picker-title-${useId()}`;
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.stopPropagation();
+      onBack();
+    }
+  };
+  return (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      onKeyDown={onKeyDown}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: AppColors.white,
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <Box
+          component="header"
+          sx={{
+            flex: 'none',
+            minHeight: 56,
+            display: 'flex',
+            alignItems: 'center',
+            pl: 2,
+            pr: 0.5,
+            backgroundColor: AppColors.primary,
+            color: AppColors.white,
+          }}
+        >
+          {controller.search ? (
+            <>
+              <Typography
+                id={titleId}
+                component="h1"
+                sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+              >
+                {title}
+              </Typography>
+              <InputBase
+                autoFocus
+                value={controller.textSearch ?? ''}
+                onChange={(e) => controller.setTextSearch(e.target.value)}
+                inputProps={{ 'aria-label': 'Pesquisar', enterKeyHint: 'search' }}
+                sx={{
+                  flex: 1,
+                  color: AppColors.white,
+                  fontSize: fs(16),
+                  fontWeight: 500,
+                  '& input': { caretColor: AppColors.white, p: 0 },
+                }}
+              />
+              <IconButton
+                aria-label="Fechar pesquisa"
+                onClick={() => controller.setSearch(false)}
+                sx={{ color: 'inherit' }}
+              >
+                <AppIcon path={mdiClose} />
+              </IconButton>
+            </>
+          ) : (
+            <>
+              <Typography
+                id={titleId}
+                component="h1"
+                sx={{
+                  flex: 1,
+                  textAlign: 'left',
+                  whiteSpace: 'pre-line',
+                  fontSize: fs(20),
+                  fontWeight: 500,
+                  py: 1,
+                }}
+              >
+                {title}
+              </Typography>
+              <IconButton
+                aria-label="Pesquisar"
+                onClick={() => controller.setSearch(true)}
+                sx={{ color: 'inherit' }}
+              >
+                <AppIcon path={mdiMagnify} />
+              </IconButton>
+            </>
+          )}
+        </Box>
+        {loading ? (
+          <CenteredProgress />
+        ) : (
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+            {children}
+          </Box>
+        )}
+        {funInsert && (
+          <Fab
+            aria-label="Cadastrar"
+            onClick={() => void funInsert()}
+            sx={{ position: 'absolute', right: 16, bottom: 16 }}
+          >
+            <AppIcon path={mdiPlus} />
+          </Fab>
+        )}
+      </Box>
+      {banner}
+    </Box>
+  );
+}
+
+/** "Nenhum "title" cadastrado!" and the invitation to register. */
+export function PickerEmptyMessage({ title }: { title: string }) {
+  const fs = useFontSize();
+  return (
+    <Box sx={{ pt: '25vh', px: 2, textAlign: 'center', color: AppColors.primary, whiteSpace: 'pre-line' }}>
+      <Typography sx={{ fontSize: fs(16), fontWeight: 900, color: 'inherit' }}>
+        {`Nenhum "${title}" cadastrado!`}
+      </Typography>
+      <Box sx={{ height: 16 }} />
+      <Typography sx={{ fontSize: fs(16), color: 'inherit' }}>Realize o cadastro para selecionar!</Typography>
+    </Box>
+  );
+}
+
+/** One row of a picker: an optional mark, the title and the subtitle. */
+export function PickerRow<T>({
+  item,
+  mark,
+  selected,
+  onTap,
+}: {
+  item: ItemModal<T>;
+  mark?: ReactNode;
+  selected?: boolean;
+  onTap: () => void;
+}) {
+  const fs = useFontSize();
+  return (
+    <>
+      <ButtonBase
+        component="div"
+        role="option"
+        aria-selected={selected}
+        onClick={onTap}
+        sx={{
+          display: 'flex',
+          justifyContent: 'flex-start',
+          alignItems: 'center',
+          px: 2,
+          py: '10px',
+          textAlign: 'left',
+        }}
+      >
+        {mark}
+        {mark && <Box sx={{ width: 16, flex: 'none' }} />}
+        <Box sx={{ flex: 1, minWidth: 0, color: AppColors.primary }}>
+          <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {AppWidget.toFormulaQuimica(item.title, {
+              color: AppColors.primary,
+              fontSize: fs(16),
+              fontWeight: 700,
+            })}
+          </Box>
+          {item.subtitle != null && (
+            <Box>
+              {AppWidget.toFormulaQuimica(item.subtitle, {
+                color: AppColors.primary,
+                fontSize: fs(12),
+                fontWeight: 400,
+              })}
+            </Box>
+          )}
+        </Box>
+      </ButtonBase>
+      <Divider />
+    </>
+  );
+}
