@@ -1,0 +1,531 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AdNetwork } from '../../../../data/dependencias/ads/ad_network';
+import { FullScreenAd, type PresentedAd } from '../../../../data/dependencias/ads/ad_network';
+import { AdmobPremiado } from '../../../../data/dependencias/ads/admob_premiado';
+import { AnaliseApi } from '../../../../data/models/analise_api';
+import { CalcarioApi } from '../../../../data/models/calcario_api';
+import { Nutriente } from '../../../../data/models/nutriente';
+import type { MountedFlag } from '../../../../data/utils/use_controller';
+import { AluminioSuprimentoController } from './aluminio_suprimento/aluminio_suprimento_controller';
+import { AluminioTrocavelController } from './aluminio_trocavel/aluminio_trocavel_controller';
+import type { CalagemServicos, TipoMensagem } from './calagem_servicos';
+import { EquilibrioBaseController } from './equilibrio_bases/equilibrio_base_controller';
+import type { RelatorioCalagemArgs } from './relatorio_calagem';
+import { SaturacaoBaseController } from './saturacao_bases/saturacao_base_controller';
+import { SmpController } from './smp/smp_controller';
+
+/** The screen's surroundings, recording what the controllers asked of them. */
+class Servicos implements CalagemServicos {
+  mensagens: Array<[string, TipoMensagem]> = [];
+  eventos: string[] = [];
+  relatorios: RelatorioCalagemArgs[] = [];
+  presets: Array<CalcarioApi | undefined> = [];
+  focoTirado = 0;
+  proximoCalcario: CalcarioApi | undefined;
+  proximoPh: number | undefined;
+  proximaCultura: string | undefined;
+  filtros: Array<string | undefined> = [];
+  cadastro: CalcarioApi | undefined;
+  /** Resolves the open report screen. */
+  fecharRelatorio: (() => void) | undefined;
+
+  async selectCalcario(_m: MountedFlag, _sel?: number, tipo?: string) {
+    this.filtros.push(tipo);
+    return this.proximoCalcario;
+  }
+  async selectpHdesejado() {
+    return this.proximoPh;
+  }
+  async selectCulturaCalagem() {
+    return this.proximaCultura;
+  }
+  async cadastraCalcario(preset?: CalcarioApi) {
+    this.presets.push(preset);
+    return this.cadastro;
+  }
+  abrirRelatorio(args: RelatorioCalagemArgs): Promise<void> {
+    this.relatorios.push(args);
+    return new Promise((resolve) => (this.fecharRelatorio = resolve));
+  }
+  mensagem(texto: string, status: TipoMensagem) {
+    this.mensagens.push([texto, status]);
+  }
+  logEvent(nome: string) {
+    this.eventos.push(nome);
+  }
+  tirarFoco() {
+    this.focoTirado++;
+  }
+  get ultima(): [string, TipoMensagem] | undefined {
+    return this.mensagens[this.mensagens.length - 1];
+  }
+}
+
+const n = (valor: number | undefined) => new Nutriente({ valor, unidade: 'cmolinf(c)/dmsup(3)' });
+
+function analise(v: {
+  hAl?: number;
+  al?: number;
+  ca?: number;
+  mg?: number;
+  k?: number;
+  na?: number;
+  pH?: number;
+  tipoSolo?: string;
+}): AnaliseApi {
+  return new AnaliseApi({
+    id: 7,
+    area: 2.5,
+    hidroAlumi: n(v.hAl),
+    aluminio: n(v.al),
+    calcio: n(v.ca),
+    magnesio: n(v.mg),
+    potassio: n(v.k),
+    sodio: n(v.na ?? 0),
+    pH: v.pH,
+    tipoSolo: v.tipoSolo,
+  });
+}
+
+const calcitico = () =>
+  new CalcarioApi({ id: 1, tipo: 'Calcítico', cao: 46, mgo: 4, prnt: 100, empresa: 'Padrão' });
+const dolomitico = (prnt = 100) =>
+  new CalcarioApi({ id: 2, tipo: 'Dolomítico', cao: 26, mgo: 16, prnt, empresa: 'Padrão' });
+
+/** A network that fills every rewarded request at once; the test decides what the user does. */
+function redeCom(presenter: (p: PresentedAd) => void, falha?: Error): AdNetwork {
+  return {
+    initialize: async () => {},
+    setTestDevices: async () => {},
+    loadBanner: () => Promise.reject(new Error('no fill')),
+    loadNative: () => Promise.reject(new Error('no fill')),
+    loadFullScreen: (format, id) =>
+      falha ? Promise.reject(falha) : Promise.resolve(new FullScreenAd(format, id, presenter)),
+  };
+}
+
+const semAnuncio = () => new AdmobPremiado({ network: redeCom(() => {}, new Error('No fill.')) });
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+/** Taps "Gerar relatório" without waiting for the report screen to close. */
+async function tocarRelatorio(c: { navRelatorio(a: AnaliseApi): Promise<void> }, a: AnaliseApi) {
+  void c.navRelatorio(a);
+  await tick();
+}
+
+let s: Servicos;
+beforeEach(() => {
+  s = new Servicos();
+});
+afterEach(() => {
+  s.fecharRelatorio?.();
+});
+
+describe('SMP screen', () => {
+  const solo = analise({ hAl: 5, ca: 2, mg: 1, k: 0.3, pH: 5.5 });
+
+  it.each([
+    { pH: 5.5, alvo: 6.0, prnt: 100, kg: 6100, texto: '6,1' },
+    { pH: 5.5, alvo: 6.0, prnt: 80, kg: 7625, texto: '7,625' },
+    { pH: 6.2, alvo: 6.0, prnt: 88, kg: 2500, texto: '2,5' }, // 2200 × 100 / 88
+    { pH: 4.5, alvo: 6.0, prnt: 100, kg: 17300, texto: '17,3' },
+    { pH: 4.8, alvo: 5.5, prnt: 70.83, kg: 12000.5647, texto: '12,001' }, // 8500 × 100 / 70.83
+    { pH: 7.3, alvo: 6.5, prnt: 100, kg: 0, texto: '0' },
+  ])('pH $pH → alvo $alvo, PRNT $prnt: $texto t/ha', async ({ pH, alvo, prnt, kg, texto }) => {
+    const c = new SmpController({ servicos: s, admobPremiado: semAnuncio() });
+    s.proximoPh = alvo;
+    await c.setpH();
+    s.proximoCalcario = new CalcarioApi({ id: 1, tipo: 'Calcítico', cao: 46, mgo: 4, prnt });
+    await c.setCalcario();
+    c.calculaCalagem(analise({ ...solo, pH }));
+    expect(c.dose).toBeCloseTo(kg, 3);
+    expect(c.doseTexto).toBe(texto);
+    expect(s.mensagens).toEqual([]);
+  });
+
+  it('logs its event at every tap, warns of a missing target and lime, and shows no dose', async () => {
+    const c = new SmpController({ servicos: s, admobPremiado: semAnuncio() });
+    c.calculaCalagem(solo);
+    expect(s.ultima).toEqual(['Informe o pH (final desejado)', 'warning']);
+    s.proximoPh = 6.5;
+    await c.setpH();
+    c.calculaCalagem(solo);
+    expect(s.ultima).toEqual(['Informe o calcário', 'error']);
+    expect(s.eventos).toEqual(['calculo_smp', 'calculo_smp']);
+    expect(c.temResultado).toBe(false);
+    expect(c.doseTexto).toBeUndefined();
+  });
+
+  it.each([4.3, 5.55])('pH SMP %s off the table: a warning, no "0 toneladas"', async (pH) => {
+    const c = new SmpController({ servicos: s, admobPremiado: semAnuncio() });
+    s.proximoPh = 6.0;
+    await c.setpH();
+    s.proximoCalcario = calcitico();
+    await c.setCalcario();
+    c.calculaCalagem(analise({ ...solo, pH }));
+    expect(c.temResultado).toBe(false);
+    expect(s.ultima?.[1]).toBe('warning');
+    expect(s.ultima?.[0]).toContain('não consta na tabela do método SMP');
+  });
+
+  it('picking the same target pH again empties the result; a dismissed picker keeps it', async () => {
+    const c = new SmpController({ servicos: s, admobPremiado: semAnuncio() });
+    s.proximoPh = 6.0;
+    await c.setpH();
+    s.proximoCalcario = calcitico();
+    await c.setCalcario();
+    c.calculaCalagem(solo);
+    expect(c.temResultado).toBe(true);
+    s.proximoCalcario = undefined;
+    await c.setCalcario();
+    expect(c.temResultado).toBe(true);
+    await c.setpH();
+    expect(c.temResultado).toBe(false);
+    expect(c.pH).toBe(6.0);
+  });
+});
+
+describe('base-saturation screen', () => {
+  const solo = analise({ hAl: 5, ca: 2, mg: 1, k: 0.3, na: 0 });
+
+  it('starts at V2 70 and computes 2510 kg/ha, shown 2,51', async () => {
+    const c = new SaturacaoBaseController({ servicos: s, admobPremiado: semAnuncio() });
+    expect(c.saturacaoDesejada).toBe(70);
+    expect(c.textoInicialV2).toBe('70,0');
+    s.proximoCalcario = calcitico();
+    await c.setCalcario();
+    c.calculaCalagem(solo);
+    expect(c.dose).toBeCloseTo(2510, 6);
+    expect(c.doseTexto).toBe('2,51');
+    expect(s.eventos).toEqual(['calculo_saturacao_bases']);
+  });
+
+  it('checks V2 before the lime and logs only after both checks pass', async () => {
+    const c = new SaturacaoBaseController({ servicos: s, admobPremiado: semAnuncio() });
+    c.setSaturacaoDesejada(0);
+    c.calculaCalagem(solo);
+    expect(s.ultima).toEqual(['Informe o V2%', 'error']);
+    c.setSaturacaoDesejada(60);
+    c.calculaCalagem(solo);
+    expect(s.ultima).toEqual(['Informe o calcário', 'error']);
+    expect(s.eventos).toEqual([]);
+    expect(c.temResultado).toBe(false);
+  });
+
+  it('clamps a need below 0 to 0 and hides the result when V2 changes', async () => {
+    const c = new SaturacaoBaseController({ servicos: s, admobPremiado: semAnuncio() });
+    s.proximoCalcario = calcitico();
+    await c.setCalcario();
+    c.setSaturacaoDesejada(30);
+    c.calculaCalagem(solo);
+    expect(c.dose).toBe(0);
+    expect(c.doseTexto).toBe('0');
+    c.setSaturacaoDesejada(75.5);
+    expect(c.temResultado).toBe(false);
+  });
+
+  it('an analysis whose CTC is 0 gets a message, not NaN', async () => {
+    const c = new SaturacaoBaseController({ servicos: s, admobPremiado: semAnuncio() });
+    s.proximoCalcario = calcitico();
+    await c.setCalcario();
+    c.calculaCalagem(analise({ hAl: 0, ca: 0, mg: 0, k: 0, na: 0 }));
+    expect(c.temResultado).toBe(false);
+    expect(s.ultima?.[0]).toContain('A CTC da análise é 0');
+    expect(s.ultima?.[1]).toBe('error');
+  });
+
+  it('"+" adopts the saved lime and hides the result; closing the editor unsaved keeps both', async () => {
+    const c = new SaturacaoBaseController({ servicos: s, admobPremiado: semAnuncio() });
+    s.proximoCalcario = calcitico();
+    await c.setCalcario();
+    c.calculaCalagem(solo);
+    await c.cadastraCalcario();
+    expect(c.calcario?.id).toBe(1);
+    expect(c.temResultado).toBe(true);
+    s.cadastro = dolomitico(90);
+    await c.cadastraCalcario();
+    expect(c.calcario).toBe(s.cadastro);
+    expect(c.temResultado).toBe(false);
+    expect(s.presets).toEqual([undefined, undefined]);
+    expect(s.filtros).toEqual([undefined]);
+  });
+});
+
+describe('exchangeable-aluminium screen', () => {
+  it('logs at every tap and computes Al × Y × 10⁵ / PRNT', async () => {
+    const c = new AluminioTrocavelController({ servicos: s, admobPremiado: semAnuncio() });
+    const solo = analise({
+      hAl: 5,
+      ca: 2,
+      mg: 1,
+      k: 0.3,
+      al: 1.0,
+      tipoSolo: '3 - Textura média - 15% a 25% de argila',
+    });
+    c.calculaCalagem(solo);
+    expect(s.ultima).toEqual(['Informe o calcário', 'error']);
+    s.proximoCalcario = new CalcarioApi({ id: 3, tipo: 'Calcítico', cao: 46, mgo: 4, prnt: 80 });
+    await c.setCalcario();
+    c.calculaCalagem(solo);
+    expect(c.dose).toBeCloseTo(2500, 6);
+    expect(c.doseTexto).toBe('2,5');
+    expect(s.eventos).toEqual(['calculo_aluminio_trocavel', 'calculo_aluminio_trocavel']);
+  });
+});
+
+describe('aluminium-supply screen', () => {
+  const solo = analise({
+    hAl: 3,
+    al: 0.8,
+    ca: 1.2,
+    mg: 0.4,
+    k: 0.2,
+    tipoSolo: '4 - Textura média - 25% a 35% de argila',
+  });
+
+  it('reads mt and X from the crop text and shows the requirement lines', async () => {
+    const c = new AluminioSuprimentoController({ servicos: s, admobPremiado: semAnuncio() });
+    s.proximoCalcario = calcitico();
+    await c.setCalcario();
+    s.proximaCultura = 'Soja;20;2.0;50';
+    await c.setCultura();
+    c.calculaCalagem(solo);
+    expect(c.dose).toBeCloseTo(960, 6);
+    expect(c.doseTexto).toBe('0,96');
+    expect([c.mt, c.x]).toEqual([20, 2]);
+  });
+
+  it('checks lime, then crop, logging every tap', async () => {
+    const c = new AluminioSuprimentoController({ servicos: s, admobPremiado: semAnuncio() });
+    c.calculaCalagem(solo);
+    expect(s.ultima?.[0]).toBe('Informe o calcário');
+    s.proximoCalcario = calcitico();
+    await c.setCalcario();
+    c.calculaCalagem(solo);
+    expect(s.ultima?.[0]).toBe('Informe a cultura');
+    expect(s.eventos).toEqual(['calculo_neutralizacao_aluminio', 'calculo_neutralizacao_aluminio']);
+  });
+
+  it('shows 0 for a need below 0 but hands the report the negative dose', async () => {
+    const c = new AluminioSuprimentoController({ servicos: s, admobPremiado: semAnuncio() });
+    s.proximoCalcario = dolomitico();
+    await c.setCalcario();
+    s.proximaCultura = 'Eucalipto;45;1.0;30';
+    await c.setCultura();
+    // class 4: 2 × (0.8 − 0.45 × 2.6) + (1.0 − 1.6) = −0.74 − 0.6 = −1.34 → −1340 kg/ha
+    c.calculaCalagem(solo);
+    expect(c.dose).toBeCloseTo(-1340, 6);
+    expect(c.doseTexto).toBe('0');
+    await tocarRelatorio(c, solo);
+    expect(s.relatorios[0].doseDolomitico).toBeCloseTo(-1340, 6);
+    expect(s.relatorios[0].calcarioDolomitico).toBe(c.calcario);
+  });
+
+  it('a texture class outside 1 to 8 gets a message, not NaN', async () => {
+    const c = new AluminioSuprimentoController({ servicos: s, admobPremiado: semAnuncio() });
+    s.proximoCalcario = calcitico();
+    await c.setCalcario();
+    s.proximaCultura = 'Café;25;3.5;60';
+    await c.setCultura();
+    c.calculaCalagem(analise({ ...solo, al: 0.8, ca: 1.2, mg: 0.4, k: 0.2, tipoSolo: '9 - desconhecida' }));
+    expect(c.temResultado).toBe(false);
+    expect(s.ultima?.[0]).toBe(
+      'A textura do solo da análise não é uma das classes de 1 a 8: corrija a análise.',
+    );
+  });
+});
+
+describe('base-equilibrium screen', () => {
+  const solo = analise({ hAl: 4, ca: 3, mg: 0.8, k: 0.2, na: 0 });
+
+  async function comCalcarios(c: EquilibrioBaseController, d = dolomitico()) {
+    s.proximoCalcario = calcitico();
+    await c.setCalcarioCalcitico();
+    s.proximoCalcario = d;
+    await c.setCalcarioDolomitico();
+  }
+
+  it('computes with the default shares at once and shows three rows', async () => {
+    const c = new EquilibrioBaseController({ servicos: s, admobPremiado: semAnuncio() });
+    expect([c.participacaoCa, c.participacaoMg, c.participacaoK]).toEqual([55, 15, 4]);
+    await comCalcarios(c);
+    expect(s.filtros).toEqual(['Calcítico', 'Dolomítico']);
+    c.calculaCalagem(solo);
+    expect(s.focoTirado).toBe(1);
+    expect(s.eventos).toEqual(['calculo_equilibrio_bases']);
+    const linhas = c.linhasResultado;
+    expect(linhas.map((l) => l.titulo)).toEqual([
+      'Calcário Calcítico',
+      'Calcário Dolomítico',
+      'Cloreto de Potássio',
+    ]);
+    expect(linhas[0].valor).toBeCloseTo(1.324427, 5);
+    expect(linhas[1].valor).toBeCloseTo(0.6765182, 6);
+    expect(linhas[2].valor).toBeCloseTo(188.4014, 3);
+    expect(linhas.map((l) => l.unidade)).toEqual([' toneladas/ha', ' toneladas/ha', ' Kg/ha']);
+  });
+
+  it('runs its five checks in order and logs nothing until they pass', async () => {
+    const c = new EquilibrioBaseController({ servicos: s, admobPremiado: semAnuncio() });
+    c.setCa(0);
+    c.calculaCalagem(solo);
+    s.proximoCalcario = calcitico();
+    await c.setCalcarioCalcitico();
+    c.calculaCalagem(solo);
+    s.proximoCalcario = dolomitico();
+    await c.setCalcarioDolomitico();
+    c.calculaCalagem(solo);
+    c.setCa(55);
+    c.setMg(0);
+    c.calculaCalagem(solo);
+    c.setMg(15);
+    c.setK(0);
+    c.calculaCalagem(solo);
+    expect(s.mensagens.map((m) => m[0])).toEqual([
+      'Informe o calcário calcítico',
+      'Informe o calcário dolomítico',
+      'Informe o valor desejável da participação de Cálcio (Ca)',
+      'Informe o valor desejável da participação de Magnésio (Mg)',
+      'Informe o valor desejável da participação de Potássio (K)',
+    ]);
+    expect(s.eventos).toEqual([]);
+  });
+
+  it('two limes of the same CaO/MgO ratio get a message, not ∞', async () => {
+    const c = new EquilibrioBaseController({ servicos: s, admobPremiado: semAnuncio() });
+    await comCalcarios(c, new CalcarioApi({ id: 9, tipo: 'Dolomítico', cao: 23, mgo: 2, prnt: 100 }));
+    c.calculaCalagem(solo);
+    expect(c.temResultado).toBe(false);
+    expect(s.ultima?.[0]).toContain('mesma relação CaO/MgO');
+  });
+
+  it('"+" opens the editor on a preset of the field\'s type and adopts the saved lime', async () => {
+    const c = new EquilibrioBaseController({
+      servicos: s,
+      admobPremiado: semAnuncio(),
+      novaUuid: () => 'u-1',
+    });
+    await comCalcarios(c);
+    c.calculaCalagem(solo);
+    s.cadastro = new CalcarioApi({ id: 5, uuid: 'u-1', tipo: 'Calcítico', cao: 40, mgo: 3, prnt: 95 });
+    await c.cadastraCalcarioCalcitico();
+    expect(c.calcarioCalcitico).toBe(s.cadastro);
+    expect(c.temResultado).toBe(false);
+    s.cadastro = undefined;
+    await c.cadastraCalcariDolomitico();
+    expect(s.presets.map((p) => [p?.uuid, p?.tipo, p?.prnt, p?.cao, p?.mgo, p?.id])).toEqual([
+      ['u-1', 'Calcítico', 100, undefined, undefined, undefined],
+      ['u-1', 'Dolomítico', 100, undefined, undefined, undefined],
+    ]);
+    expect(c.calcarioDolomitico?.id).toBe(2);
+  });
+
+  it('a soil above its targets shows no row but the report gets the doses as computed', async () => {
+    const c = new EquilibrioBaseController({ servicos: s, admobPremiado: semAnuncio() });
+    await comCalcarios(c);
+    const rico = analise({ hAl: 1, ca: 6, mg: 2, k: 0.5, na: 0 });
+    c.calculaCalagem(rico);
+    expect(c.temResultado).toBe(true);
+    expect(c.linhasResultado).toEqual([]);
+    await tocarRelatorio(c, rico);
+    const r = s.relatorios[0];
+    expect(r.metodo).toBe('Equilibrio das Bases');
+    expect(r.doseCalcitico).toBe(c.doseCalcitico);
+    expect(r.doseCalcitico).toBeLessThan(0);
+    expect([r.participacaoCa, r.participacaoMg, r.participacaoK]).toEqual([55, 15, 4]);
+    expect([r.calcarioCalcitico?.id, r.calcarioDolomitico?.id]).toEqual([1, 2]);
+  });
+});
+
+describe('report gate', () => {
+  const solo = analise({ hAl: 5, ca: 2, mg: 1, k: 0.3, na: 0 });
+
+  async function saturacaoComResultado(calcario: CalcarioApi, premiado: AdmobPremiado) {
+    const c = new SaturacaoBaseController({ servicos: s, admobPremiado: premiado });
+    c.initController();
+    await tick();
+    s.proximoCalcario = calcario;
+    await c.setCalcario();
+    c.calculaCalagem(solo);
+    return c;
+  }
+
+  it.each([
+    { tipo: 'Calcítico', calc: 2510, dol: 0 },
+    { tipo: 'Dolomítico', calc: 0, dol: 2510 },
+    { tipo: 'Magnesiano', calc: 0, dol: 0 },
+  ])('a $tipo lime fills its own slot', async ({ tipo, calc, dol }) => {
+    const calcario = new CalcarioApi({ id: 4, tipo, cao: 41, mgo: 6, prnt: 100 });
+    const c = await saturacaoComResultado(calcario, semAnuncio());
+    await tocarRelatorio(c, solo);
+    const r = s.relatorios[0];
+    expect(r.analise).toBe(solo);
+    expect(r.metodo).toBe('Saturação de bases');
+    expect(r.doseCalcitico).toBeCloseTo(calc, 6);
+    expect(r.doseDolomitico).toBeCloseTo(dol, 6);
+    expect(r.calcarioCalcitico).toBe(tipo === 'Calcítico' ? calcario : undefined);
+    expect(r.calcarioDolomitico).toBe(tipo === 'Dolomítico' ? calcario : undefined);
+    expect([r.participacaoCa, r.participacaoMg, r.participacaoK]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('without connection every tap shows the error and never the report', async () => {
+    const premiado = new AdmobPremiado({
+      network: redeCom(() => {}, new Error('Failed host lookup: No address associated with hostname')),
+    });
+    const c = await saturacaoComResultado(calcitico(), premiado);
+    expect(premiado.falhaConexao).toBe(true);
+    await c.navRelatorio(solo);
+    await c.navRelatorio(solo);
+    expect(s.mensagens).toEqual([
+      ['Erro\nVerifique sua conexão com a internet!', 'error'],
+      ['Erro\nVerifique sua conexão com a internet!', 'error'],
+    ]);
+    expect(s.relatorios).toEqual([]);
+  });
+
+  it('opens the report only once the reward is earned, and not when the ad is closed before', async () => {
+    const vistos: PresentedAd[] = [];
+    const premiado = new AdmobPremiado({ network: redeCom((p) => vistos.push(p)) });
+    const c = await saturacaoComResultado(calcitico(), premiado);
+    await c.navRelatorio(solo);
+    expect(vistos).toHaveLength(1);
+    expect(s.relatorios).toHaveLength(0);
+    vistos[0].close();
+    await tick();
+    expect(s.relatorios).toHaveLength(0);
+
+    // the closed ad was released and no new one asked for: the next tap opens the report at once
+    await tocarRelatorio(c, solo);
+    expect(vistos).toHaveLength(1);
+    expect(s.relatorios).toHaveLength(1);
+  });
+
+  it('a rewarded showing opens the report after the reward', async () => {
+    const vistos: PresentedAd[] = [];
+    const premiado = new AdmobPremiado({ network: redeCom((p) => vistos.push(p)) });
+    const c = await saturacaoComResultado(calcitico(), premiado);
+    await c.navRelatorio(solo);
+    vistos[0].earnReward();
+    vistos[0].close();
+    await tick();
+    expect(s.relatorios).toHaveLength(1);
+    expect(s.relatorios[0].doseCalcitico).toBeCloseTo(2510, 6);
+  });
+
+  it('a second tap while the first is under way does nothing', async () => {
+    const c = await saturacaoComResultado(calcitico(), semAnuncio());
+    const primeiro = c.navRelatorio(solo);
+    const segundo = c.navRelatorio(solo);
+    await tick();
+    expect(s.relatorios).toHaveLength(1);
+    s.fecharRelatorio?.();
+    await Promise.all([primeiro, segundo]);
+    // once the report screen has closed, the button works again
+    const terceiro = c.navRelatorio(solo);
+    await tick();
+    expect(s.relatorios).toHaveLength(2);
+    s.fecharRelatorio?.();
+    await terceiro;
+  });
+});
