@@ -3,6 +3,7 @@ import { DatabaseLog } from './database_log';
 import { FactoryDB } from './factory_db';
 import { Migration } from './migration';
 import { openDatabase, type Connector } from './open_database';
+import { DatabaseException } from './statement';
 
 /** How this platform finds its databases directory and opens a path. */
 export interface DatabasePlatform {
@@ -16,8 +17,12 @@ async function defaultPlatform(): Promise<DatabasePlatform> {
     const { browserPlatform } = await import('./worker_connection');
     return browserPlatform;
   }
-  const { openNodeConnection } = await import('./node_connection');
-  return { databasesPath: async () => '/databases', connect: openNodeConnection };
+  // Left out of the production build: it only serves tests and benchmarks in Node.
+  if (!import.meta.env.PROD) {
+    const { openNodeConnection } = await import('./node_connection');
+    return { databasesPath: async () => '/databases', connect: openNodeConnection };
+  }
+  throw new DatabaseException('engine-failed', 'Este navegador não oferece Web Workers');
 }
 
 /** The texts of errors that mean "what this statement adds is already there". */

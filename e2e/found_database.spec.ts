@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Db = {
+  rawQuery(sql: string, args?: unknown[]): Promise<Array<Record<string, unknown>>>;
+  insert(table: string, values: Record<string, unknown>): Promise<number>;
+  getVersion(): Promise<number>;
+  existed?: boolean;
+};
+
+/** Runs `fn` against the app's own connection, once the app has opened it. */
+async function withDb<T>(page: Page, fn: string): Promise<T> {
+  await page.waitForFunction(() => 'fenaltoDatabase' in window);
+  return page.evaluate(async (body) => {
+    const db = await (window as unknown as { fenaltoDatabase: () => Promise<Db> }).fenaltoDatabase();
+    return new Function('db', `return (async () => { ${body} })();`)(db);
+  }, fn) as Promise<T>;
+}
+
+test('the first start creates the file in OPFS with its seed rows, and a row survives a reload', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const first = await withDb<{ version: number; crops: number; existed: boolean }>(
+    page,
+    `const rows = await db.rawQuery('SELECT COUNT(*) AS n FROM tb_cultura');
+     return { version: await db.getVersion(), crops: rows[0].n, existed: db.existed };`,
+  );
+  expect(first).toEqual({ version: 2, crops: 25, existed: false });
+  const pool = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+  expect(pool).toContain('.fenalto-pool');
+
+  const id = await withDb<number>(
+    page,
+    `return db.insert('tb_proprietario', { uuid: 'e2e-1', nome: 'Dona Rosa', cidade: 'Palmeira' });`,
+  );
+  expect(id).toBe(2);
+
+  await page.reload();
+  const after = await withDb<{ rows: unknown[]; existed: boolean; crops: number }>(
+    page,
+    `return {
+       rows: await db.rawQuery("SELECT id, nome FROM tb_proprietario WHERE uuid = 'e2e-1'"),
+       crops: (await db.rawQuery('SELECT COUNT(*) AS n FROM tb_cultura'))[0].n,
+       existed: db.existed,
+     };`,
+  );
+  expect(after).toEqual({ rows: [{ id: 2, nome: 'Dona Rosa' }], crops: 25, existed: true });
+});
+
+test('a second tab says the app is open elsewhere, touches nothing, and the first keeps working', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await withDb(page, `return db.insert('tb_proprietario', { uuid: 'tab-1', nome: 'Primeira aba' });`);
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toContainText('O Fenalto já está aberto');
+  await expect(second.getByRole('alert')).toContainText('outra aba ou janela');
+  await second.screenshot({ path: 'test-results/found-second-tab.png' });
+
+  const rows = await withDb<unknown[]>(
+    page,
+    `await db.insert('tb_proprietario', { uuid: 'tab-2', nome: 'Depois da segunda aba' });
+     return db.rawQuery("SELECT uuid FROM tb_proprietario WHERE uuid LIKE 'tab-%' ORDER BY id");`,
+  );
+  expect(rows).toEqual([{ uuid: 'tab-1' }, { uuid: 'tab-2' }]);
+
+  // Once the first tab is gone, a new one opens the same records.
+  await page.close();
+  const third = await context.newPage();
+  await third.goto('/');
+  const kept = await withDb<unknown[]>(
+    third,
+    `return db.rawQuery("SELECT uuid FROM tb_proprietario WHERE uuid LIKE 'tab-%' ORDER BY id");`,
+  );
+  expect(kept).toEqual([{ uuid: 'tab-1' }, { uuid: 'tab-2' }]);
+});

@@ -1,0 +1,42 @@
+import type { ErrorData, Statement, StatementResult } from './statement';
+
+/**
+ * The worker boundary, declared once: each request name with its argument and result.
+ * Requests carry an id, the reply the same id; errors travel as `{ code, message }`.
+ */
+export interface WorkerRequests {
+  /** Opens (or creates) a file of the pool; yields whether it existed before. */
+  open: { args: { path: string }; result: { existed: boolean } };
+  run: { args: Statement; result: StatementResult };
+  batch: { args: Statement[]; result: StatementResult[] };
+  /** The open file's bytes (benchmarks, diagnostics). */
+  export: { args: null; result: Uint8Array };
+  close: { args: null; result: null };
+}
+
+export type RequestName = keyof WorkerRequests;
+
+export type WorkerRequest = {
+  [K in RequestName]: { id: number; type: K; args: WorkerRequests[K]['args'] };
+}[RequestName];
+
+export type WorkerReply =
+  | { id: number; ok: true; result: WorkerRequests[RequestName]['result'] }
+  | { id: number; ok: false; error: ErrorData };
+
+/** Start-up failures the user is told about. */
+export const StartFailure = {
+  /** The browser offers no origin private file system (some private windows). */
+  noOpfs: 'no-opfs',
+  /** The pool's files are held by another tab or window of the app. */
+  otherTab: 'other-tab',
+  /** The worker or the engine could not start. */
+  engine: 'engine-failed',
+  /** The worker stopped while requests were pending. */
+  workerDied: 'worker-died',
+} as const;
+
+export type StartFailureCode = (typeof StartFailure)[keyof typeof StartFailure];
+
+/** The worker's first message: ready for requests, or why it cannot be. */
+export type WorkerHello = { hello: 'ready' } | { hello: 'failed'; error: ErrorData };
