@@ -1,0 +1,80 @@
+import { createElement } from 'react';
+import { Nav } from '../../../data/dependencias/nav';
+import type { AnaliseApi } from '../../../data/models/analise_api';
+import { AnaliseRepository } from '../../../data/repositories/analise_repository';
+import { ChangeNotifier } from '../../../data/utils/change_notifier';
+import { DateCodec } from '../../../data/utils/date_codec';
+import { AnalisePage } from '../analise_page';
+
+export interface AnalisesDeps {
+  nav?: Pick<typeof Nav, 'push' | 'pop'>;
+}
+
+/** The analyses of one calendar day, latest first. */
+export interface DiaAnalises {
+  dia: Date;
+  analises: AnaliseApi[];
+}
+
+const dayKey = (d: Date): string => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+
+/**
+ * Groups analyses by the local calendar day of their date, newest day first; within a day the
+ * latest analysis comes first. Analyses without a date are left out.
+ */
+export function agrupaPorDia(analises: readonly AnaliseApi[]): DiaAnalises[] {
+  const byDay = new Map<string, DiaAnalises>();
+  for (const a of analises) {
+    if (!a.data) continue;
+    const key = dayKey(a.data);
+    let dia = byDay.get(key);
+    if (!dia) {
+      dia = { dia: new Date(a.data.getFullYear(), a.data.getMonth(), a.data.getDate()), analises: [] };
+      byDay.set(key, dia);
+    }
+    dia.analises.push(a);
+  }
+  const dias = [...byDay.values()].sort((x, y) => y.dia.getTime() - x.dia.getTime());
+  for (const d of dias) {
+    const text = (a: AnaliseApi) => DateCodec.format(a.data!);
+    d.analises.sort((x, y) => (text(x) < text(y) ? 1 : text(x) > text(y) ? -1 : 0));
+  }
+  return dias;
+}
+
+/** The analysis list: every stored analysis, reloaded whenever the editor closes. */
+export class AnalisesController extends ChangeNotifier {
+  analises: AnaliseApi[] = [];
+  private readonly _nav: Pick<typeof Nav, 'push' | 'pop'>;
+  /** The load started by the constructor. */
+  readonly ready: Promise<void>;
+
+  constructor(deps: AnalisesDeps = {}) {
+    super();
+    this._nav = deps.nav ?? Nav;
+    this.ready = this.onInit();
+  }
+
+  async onInit(): Promise<void> {
+    await this.getAnalises();
+  }
+
+  async getAnalises(): Promise<void> {
+    this.analises = await new AnaliseRepository('tb_analise').selectApi();
+    this.notifyListeners();
+  }
+
+  get dias(): DiaAnalises[] {
+    return agrupaPorDia(this.analises);
+  }
+
+  async navAddAnalise(): Promise<void> {
+    await this._nav.push(createElement(AnalisePage, {}));
+    void this.getAnalises();
+  }
+
+  async navToAnalisePage(analise: AnaliseApi): Promise<void> {
+    await this._nav.push(createElement(AnalisePage, { analise }));
+    void this.getAnalises();
+  }
+}

@@ -1,0 +1,46 @@
+import { Box, Fab } from '@mui/material';
+import { mdiPlus } from '@mdi/js';
+import { useState } from 'react';
+import { AdBannerWidget, AnuncioBannerAd, BannerIds } from '../../../data/dependencias/ads';
+import { AppIcon } from '../../../data/widgets/app_icon';
+import { MessageListaVazia } from '../../../data/widgets/message_lista_vazia';
+import { useController } from '../../../data/utils/use_controller';
+import { EditorScaffold } from '../../proprietario/widgets/editor_scaffold';
+import { AnalisesController } from './analises_controller';
+import { CardListAnalises } from './widgets/card_list_analises';
+
+/** Every stored soil analysis on a time line of days, newest day first. */
+export function AnalisesPage() {
+  const c = useController(() => new AnalisesController());
+  const [banner] = useState(() => new AnuncioBannerAd(BannerIds.listagemAnalises));
+  const dias = c.dias;
+  return (
+    <EditorScaffold
+      title="Analises cadastradas"
+      centerTitle
+      fab={
+        <Fab
+          aria-label="Adicionar análise"
+          onClick={() => void c.navAddAnalise()}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
+        >
+          <AppIcon path={mdiPlus} size={28} />
+        </Fab>
+      }
+    >
+      <AdBannerWidget ad={banner} />
+      {c.analises.length === 0 && <MessageListaVazia message="Não há análises de solo cadastradas!" />}
+      <Box sx={{ height: 16 }} />
+      {dias.map((d, i) => (
+        <CardListAnalises
+          key={d.dia.getTime()}
+          analises={d.analises}
+          posicao={i}
+          onTap={(a) => void c.navToAnalisePage(a)}
+        />
+      ))}
+      <Box sx={{ height: 16 }} />
+    </EditorScaffold>
+  );
+}
+AnalisesPage.pageName = 'AnalisesPage';

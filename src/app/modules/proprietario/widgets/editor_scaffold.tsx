@@ -1,0 +1,104 @@
+import { AppBar, Box, IconButton, Paper, Toolbar, Typography } from '@mui/material';
+import { mdiArrowLeft, mdiPlusCircleOutline } from '@mdi/js';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../../data/constantes/app_colors';
+import { Nav } from '../../../data/dependencias/nav';
+import { useFontSize } from '../../../data/extension/context_extension';
+import { AppIcon } from '../../../data/widgets/app_icon';
+import { InputItem, type InputItemProps } from '../../../data/widgets/inputs/input_item';
+
+/** A full-screen editor page: title bar with the back arrow, a scrolling body and an optional foot. */
+export function EditorScaffold({
+  title,
+  actions,
+  children,
+  foot,
+  fab,
+  centerTitle = false,
+}: {
+  title: string;
+  actions?: ReactNode;
+  children: ReactNode;
+  foot?: ReactNode;
+  fab?: ReactNode;
+  centerTitle?: boolean;
+}) {
+  const fs = useFontSize();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        position: 'relative',
+        backgroundColor: '#F2F2F2',
+      }}
+    >
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => Nav.pop()}>
+            <AppIcon path={mdiArrowLeft} />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{
+              flex: 1,
+              fontSize: fs(18),
+              fontWeight: 700,
+              textAlign: centerTitle ? 'center' : 'left',
+              pr: centerTitle && !actions ? 6 : 0,
+            }}
+          >
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        {children}
+      </Box>
+      {foot}
+      {fab}
+    </Box>
+  );
+}
+
+/** The white card of a form, headed by an underlined section heading. */
+export function FormCard({ heading, children }: { heading: string; children: ReactNode }) {
+  const fs = useFontSize();
+  return (
+    <Paper elevation={1} sx={{ m: 2, p: 2, borderRadius: 3, backgroundColor: AppColors.white }}>
+      <Typography
+        component="h2"
+        sx={{
+          fontSize: fs(16),
+          fontWeight: 700,
+          color: AppColors.primaryDark,
+          textDecoration: 'underline',
+          mb: 1,
+        }}
+      >
+        {heading}
+      </Typography>
+      {children}
+    </Paper>
+  );
+}
+
+/** A picker field with an add button at its right that registers a new record. */
+export function InputItemAdd({
+  onAdd,
+  addLabel,
+  ...item
+}: InputItemProps & { onAdd: () => void; addLabel: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <InputItem {...item} />
+      </Box>
+      <IconButton aria-label={addLabel} onClick={onAdd} sx={{ color: AppColors.primary }}>
+        <AppIcon path={mdiPlusCircleOutline} size={28} />
+      </IconButton>
+    </Box>
+  );
+}
