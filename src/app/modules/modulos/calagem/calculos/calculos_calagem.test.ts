@@ -192,7 +192,7 @@ describe('base-saturation screen', () => {
   it('starts at V2 70 and computes 2510 kg/ha, shown 2,51', async () => {
     const c = new SaturacaoBaseController({ servicos: s, admobPremiado: semAnuncio() });
     expect(c.saturacaoDesejada).toBe(70);
-    expect(c.textoInicialV2).toBe('70,0');
+    expect(c.v2Controller.text).toBe('70,0');
     s.proximoCalcario = calcitico();
     await c.setCalcario();
     c.calculaCalagem(solo);
@@ -349,6 +349,7 @@ describe('base-equilibrium screen', () => {
   it('computes with the default shares at once and shows three rows', async () => {
     const c = new EquilibrioBaseController({ servicos: s, admobPremiado: semAnuncio() });
     expect([c.participacaoCa, c.participacaoMg, c.participacaoK]).toEqual([55, 15, 4]);
+    expect([c.caController.text, c.mgController.text, c.kController.text]).toEqual(['55', '15', '4']);
     await comCalcarios(c);
     expect(s.filtros).toEqual(['Calcítico', 'Dolomítico']);
     c.calculaCalagem(solo);

@@ -1,6 +1,9 @@
 import { EnPremiadoIds } from '../../../../../data/dependencias/ads/ad_ids';
 import { ElevacaoSaturacao } from '../../../../../data/models/formula/calagem/elevacao_saturacao';
 import { FormulaEquilibrioBases } from '../../../../../data/models/formula/calagem/formula_equilibrio_bases';
+import { UuidGenerate } from '../../../../../data/dependencias/uuid/uuid_generate';
+import { DoubleFormat } from '../../../../../data/extension/double_format';
+import { TextEditingController } from '../../../../../data/widgets/inputs/text_editing_controller';
 import type { AnaliseApi } from '../../../../../data/models/analise_api';
 import { CalcarioApi } from '../../../../../data/models/calcario_api';
 import { CalculoCalagemController, type CalculoCalagemDeps } from '../calculo_calagem_controller';
@@ -36,10 +39,14 @@ export class EquilibrioBaseController extends CalculoCalagemController {
   private _participacaoMg = 15;
   private _participacaoK = 4;
   private readonly novaUuid: () => string;
+  /** The texts of the three share fields: "55", "15" and "4" at start. */
+  readonly caController = new TextEditingController(DoubleFormat.toFormat_2(55));
+  readonly mgController = new TextEditingController(DoubleFormat.toFormat_2(15));
+  readonly kController = new TextEditingController(DoubleFormat.toFormat_2(4));
 
   constructor(deps: EquilibrioBaseDeps) {
     super(EnPremiadoIds.relatorioEquilibrio, deps);
-    this.novaUuid = deps.novaUuid ?? (() => crypto.randomUUID());
+    this.novaUuid = deps.novaUuid ?? (() => UuidGenerate.newUuidV4());
   }
 
   get calcarioCalcitico(): CalcarioApi | undefined {

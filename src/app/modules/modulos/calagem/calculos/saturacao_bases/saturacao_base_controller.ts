@@ -1,5 +1,7 @@
 import { EnPremiadoIds } from '../../../../../data/dependencias/ads/ad_ids';
 import { FormulaSaturacaoBases } from '../../../../../data/models/formula/calagem/formula_saturacao_bases';
+import { DoubleFormat } from '../../../../../data/extension/double_format';
+import { TextEditingController } from '../../../../../data/widgets/inputs/text_editing_controller';
 import type { AnaliseApi } from '../../../../../data/models/analise_api';
 import type { CalculoCalagemDeps } from '../calculo_calagem_controller';
 import { INFORME_CALCARIO, UmCalcarioController } from '../um_calcario_controller';
@@ -9,8 +11,8 @@ export const INFORME_V2 = 'Informe o V2%';
 /** The base-saturation method screen: target V2 (70 at start), lime, dose. */
 export class SaturacaoBaseController extends UmCalcarioController {
   private _saturacaoDesejada = 70;
-  /** The text of the V2 field as it starts. */
-  readonly textoInicialV2 = '70,0';
+  /** The text of the V2 field; "70,0" at start. */
+  readonly v2Controller = new TextEditingController(DoubleFormat.toFormat_20(70));
 
   constructor(deps: CalculoCalagemDeps) {
     super(EnPremiadoIds.relatorioSaturacao, 'Saturação de bases', deps);

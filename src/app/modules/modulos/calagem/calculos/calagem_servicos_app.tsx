@@ -1,0 +1,27 @@
+import { AnalyticsApp } from '../../../../data/dependencias/analytics_app';
+import { Nav } from '../../../../data/dependencias/nav';
+import type { CalcarioApi } from '../../../../data/models/calcario_api';
+import { SelectRepository } from '../../../../data/repositories/select_repository';
+import { SnackBarApp } from '../../../../data/widgets/snack_bar_app';
+import { Status } from '../../../../data/widgets/status';
+import { CalcarioPage } from '../../../calcario/calcario_page';
+import type { CalagemServicos } from './calagem_servicos';
+import { RelatorioProvisorioPage } from './relatorio_provisorio_page';
+
+/** The method screens' real surroundings. */
+export const servicosCalagem: CalagemServicos = {
+  selectCalcario: (mounted, selecionado, tipo) =>
+    SelectRepository.selectCalcario(mounted, { selected: selecionado, tipos: tipo }),
+  selectpHdesejado: (mounted, atual) => SelectRepository.selectpHdesejado(mounted, atual),
+  selectCulturaCalagem: (mounted, atual) => SelectRepository.selectCulturaCalagem(mounted, atual),
+  cadastraCalcario: (preset) => Nav.push<CalcarioApi>(<CalcarioPage calcario={preset} />),
+  abrirRelatorio: async (args) => {
+    await Nav.push(<RelatorioProvisorioPage {...args} />);
+  },
+  mensagem: (texto, tipo) => SnackBarApp.show(texto, tipo === 'warning' ? Status.warning : Status.error),
+  logEvent: (nome) => void AnalyticsApp.logEvent(nome),
+  tirarFoco: () => {
+    const ativo = typeof document === 'undefined' ? null : document.activeElement;
+    if (ativo instanceof HTMLElement) ativo.blur();
+  },
+};

@@ -1,0 +1,145 @@
+import {
+  AppBar,
+  Box,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  Paper,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { mdiArrowLeft } from '@mdi/js';
+import { useEffect, useRef, useState } from 'react';
+import { BannerIds } from '../../../../data/dependencias/ads/ad_ids';
+import { AdBannerWidget } from '../../../../data/dependencias/ads/ad_banner_widget';
+import { AnuncioBannerAd } from '../../../../data/dependencias/ads/anuncio_banner_ad';
+import { Nav } from '../../../../data/dependencias/nav';
+import { AppColors } from '../../../../data/constantes/app_colors';
+import { DateTimeFormat } from '../../../../data/extension/date_time_format';
+import { DoubleFormat } from '../../../../data/extension/double_format';
+import { IntFormat } from '../../../../data/extension/int_format';
+import { useFontSize } from '../../../../data/extension/context_extension';
+import type { AnaliseApi } from '../../../../data/models/analise_api';
+import { AnaliseRepository } from '../../../../data/repositories/analise_repository';
+import { useController } from '../../../../data/utils/use_controller';
+import { AppIcon } from '../../../../data/widgets/app_icon';
+import { MessageListaVazia } from '../../../../data/widgets/message_lista_vazia';
+import { AnalisePage } from '../../../analise/analise_page';
+import { CalagemSelect } from './calagem_select_page';
+import { NovaCalagemController } from './nova_calagem_controller';
+
+/** A caption over a value over a thin grey rule. */
+function ColumnCard({ caption, value, color }: { caption: string; value: string; color?: string }) {
+  const fs = useFontSize();
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, borderBottom: `1px solid ${AppColors.grey}`, pb: '2px', mb: '6px' }}>
+      <Typography sx={{ fontSize: fs(11), color: AppColors.grey, fontWeight: 600 }}>{caption}</Typography>
+      <Typography
+        sx={{ fontSize: fs(14), fontWeight: 700, color: color ?? AppColors.black, minHeight: '1.4em' }}
+        noWrap
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function CardAnaliseCalagem({ analise, onTap }: { analise: AnaliseApi; onTap: () => void }) {
+  const area = analise.area === undefined ? '' : `${DoubleFormat.toFormat_2(analise.area)} ha`;
+  const data = analise.data ? DateTimeFormat.toFormatddMMyyyyHHmm(analise.data) : '';
+  return (
+    <Paper elevation={2} sx={{ mx: 2, my: 1, borderRadius: 3, overflow: 'hidden' }}>
+      <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <ColumnCard
+            caption=""
+            value={analise.id === undefined ? '#' : `#${IntFormat.toCountFormatNumber(analise.id)}`}
+            color={AppColors.orangeDark}
+          />
+          <ColumnCard caption="Área da análise" value={area} />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <ColumnCard caption="Data" value={data} />
+          <ColumnCard caption="Campo" value={analise.campo?.nome ?? ''} />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <ColumnCard caption="Propriedade" value={analise.propriedade?.nome ?? ''} />
+          <ColumnCard caption="Proprietário" value={analise.propriedade?.proprietario?.nome ?? ''} />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <ColumnCard caption="Solicitante" value={analise.solicitante?.nome ?? ''} />
+          <Box sx={{ flex: 1 }} />
+        </Box>
+      </ButtonBase>
+    </Paper>
+  );
+}
+
+/** "Novo cálculo de calagem": the stored analyses, newest first. */
+export function NovaCalagemPage() {
+  const fs = useFontSize();
+  const c = useController(
+    () =>
+      new NovaCalagemController({
+        lerAnalises: () => new AnaliseRepository('tb_analise').selectApi(),
+        abrirMetodos: async (analise) => {
+          await Nav.push(<CalagemSelect analise={analise} />);
+        },
+        abrirNovaAnalise: async () => {
+          await Nav.push(<AnalisePage />);
+        },
+      }),
+  );
+  const [banner] = useState(() => new AnuncioBannerAd(BannerIds.novaCalagem));
+  const iniciado = useRef(false);
+  useEffect(() => {
+    if (iniciado.current) return;
+    iniciado.current = true;
+    void c.initController();
+  }, [c]);
+
+  let corpo;
+  if (c.loading) {
+    corpo = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <CircularProgress aria-label="Carregando" />
+      </Box>
+    );
+  } else if (c.analises.length === 0) {
+    corpo = <MessageListaVazia message="Não há análises de solo cadastradas!" onTap={() => c.addAnalise()} />;
+  } else {
+    corpo = (
+      <>
+        <Typography
+          component="h2"
+          sx={{ m: 2, mb: 1, fontSize: fs(16), fontWeight: 700, color: AppColors.primaryDark }}
+        >
+          Selecione uma análise de solo
+        </Typography>
+        {c.analises.map((a, i) => (
+          <CardAnaliseCalagem key={a.id ?? `sem-id-${i}`} analise={a} onTap={() => void c.openAnalise(a)} />
+        ))}
+      </>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#F2F2F2' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => Nav.pop()}>
+            <AppIcon path={mdiArrowLeft} />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, fontSize: fs(18), fontWeight: 700 }}>
+            Novo cálculo de calagem
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1 }}>
+        {corpo}
+      </Box>
+      <AdBannerWidget ad={banner} />
+    </Box>
+  );
+}
+NovaCalagemPage.pageName = 'NovaCalagemPage';
