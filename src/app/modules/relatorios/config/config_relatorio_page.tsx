@@ -1,0 +1,75 @@
+import { AppBar, Box, Card, CardActionArea, IconButton, Toolbar, Typography } from '@mui/material';
+import { mdiArrowLeft } from '@mdi/js';
+import { useEffect, useState } from 'react';
+import { AppColors } from '../../../data/constantes/app_colors';
+import { Nav } from '../../../data/dependencias/nav';
+import { useController, useMounted } from '../../../data/utils/use_controller';
+import { AppIcon } from '../../../data/widgets/app_icon';
+import { CAMINHO_ICONE } from '../pdf_calagem';
+import { ConfigRelatorioController, type ConfigRelatorioDeps } from './config_relatorio_controller';
+
+/** An object URL for the blob while it is shown. */
+function useBlobUrl(blob: Blob | undefined): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (!blob) {
+      setUrl(undefined);
+      return;
+    }
+    const u = URL.createObjectURL(blob);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [blob]);
+  return url;
+}
+
+/** "Configurar relatório": the logo that the report prints at its top right corner. */
+export function ConfigRelatorioPage({ deps }: { deps?: Omit<ConfigRelatorioDeps, 'mounted'> } = {}) {
+  const mounted = useMounted();
+  const c = useController(() => new ConfigRelatorioController({ ...deps, mounted }));
+  useEffect(() => {
+    void c.getLogomarca();
+  }, [c]);
+  const url = useBlobUrl(c.logomarca);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => Nav.pop()}>
+            <AppIcon path={mdiArrowLeft} />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18, mr: 5 }}
+          >
+            Configurar relatório
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+        <Card>
+          <CardActionArea onClick={() => void c.pickImage()} sx={{ p: 2, textAlign: 'center' }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 16, mb: 2 }}>Alterar logomarca</Typography>
+            {c.carregado && (
+              <Box
+                component="img"
+                src={url ?? CAMINHO_ICONE}
+                alt={url ? 'Logomarca do relatório' : 'Ícone do aplicativo (sem logomarca)'}
+                data-logomarca={url ? 'salva' : 'icone'}
+                sx={{
+                  width: url ? 'auto' : '50vw',
+                  maxWidth: '100%',
+                  maxHeight: '50vh',
+                  display: 'block',
+                  mx: 'auto',
+                }}
+              />
+            )}
+          </CardActionArea>
+        </Card>
+      </Box>
+    </Box>
+  );
+}
+ConfigRelatorioPage.pageName = 'ConfigRelatorioPage';
