@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shots = process.env.SHELL_SHOTS;
+
+/** Records links the app opens instead of leaving the page. */
+async function recordLinks(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((url: string) => {
+      w.__opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+async function toHome(page: Page) {
+  await page.goto('/');
+  await expect(
+    page.getByRole('heading', { name: 'Cálculos e regulagens' }).or(page.getByText('Cálculos e regulagens')),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+test('o splash fica 4 s e dá lugar à tela inicial com oito blocos', async ({ page }) => {
+  const start = Date.now();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Fenalto' })).toBeVisible();
+  if (shots) await page.screenshot({ path: `${shots}/splash.png` });
+  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  expect(Date.now() - start).toBeGreaterThanOrEqual(3900);
+  // the splash is gone from the stack
+  await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+
+  const tiles = page.locator('[data-tile]');
+  await expect(tiles).toHaveCount(8);
+  await expect(tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-tile')))).resolves.toEqual([
+    'Análises de solo',
+    'Consulta fitossanitária',
+    'Cálculo de calagem',
+    'Cálculo de adubação',
+    'Regulagem calcário',
+    'Regulagem semente/adubo',
+    'Calcular área no mapa',
+    'Períodos de vazio sanitário',
+  ]);
+  const inert = page.locator('[data-tile="Cálculo de adubação"]');
+  await expect(inert.getByText('BREVE!')).toBeVisible();
+  await expect(inert.getByRole('button')).toHaveCount(0);
+  await expect(page.getByText('BREVE!')).toHaveCount(1);
+  // no ads by default: no banner, no gap
+  await expect(page.locator('[data-ad-banner]')).toHaveCount(0);
+  if (shots) await page.screenshot({ path: `${shots}/home.png` });
+
+  await inert.click();
+  await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+});
+
+test('o menu lateral vem da direita com todas as entradas', async ({ page }) => {
+  await recordLinks(page);
+  await toHome(page);
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  await page.waitForTimeout(400);
+  const box = (await menu.boundingBox())!;
+  expect(Math.round(box.x + box.width)).toBe(360);
+  expect(box.x).toBeGreaterThan(0);
+  const entries = [
+    'Sobre',
+    'Reportar bugs',
+    'Tenho uma dúvida',
+    'Configurar relatório',
+    'Culturas',
+    'Proprietarios/Clientes',
+    'Propriedades/Fazendas',
+    'Solicitantes',
+    'Campos',
+    'Calcários',
+    'Adubos Simples (químico)',
+    'Adubos Simples (orgânico)',
+    'Formulações - NPK',
+    'Reposição de nutrientes',
+    'Tabelas de interpretação',
+  ];
+  await expect(menu.getByRole('button')).toHaveText(entries);
+  await expect(menu.getByRole('heading')).toHaveText(['Cadastros', 'Configurações']);
+  await expect(menu.getByTestId('drawer-version')).toHaveText(/^Fenalto \|  \d+\.\d+\.\d+ \+\d+$/);
+  if (shots) await page.screenshot({ path: `${shots}/menu.png` });
+
+  await menu.getByRole('button', { name: 'Tenho uma dúvida' }).click();
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatch(
+    /^whatsapp:\/\/send\?phone=\+\d+&text=Ol%C3%A1%2C%20estou%20com%20uma%20d%C3%BAvida/,
+  );
+
+  // an entry opens its page over the menu; back closes it and the menu is still open
+  await menu.getByRole('button', { name: 'Sobre' }).click();
+  await expect(page.getByRole('heading', { name: 'Sobre' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Sobre' })).toHaveCount(0);
+  await expect(menu).toBeVisible();
+});
+
+test('a página Sobre copia a chave PIX e mostra o aviso', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await toHome(page);
+  await page.getByRole('button', { name: 'Sobre' }).click();
+  await expect(page.getByText('Está gostando do aplicativo?')).toBeVisible();
+  if (shots) await page.screenshot({ path: `${shots}/sobre.png` });
+  await page.getByRole('button', { name: 'Pagar um café' }).click();
+  await expect(page.getByText('A chave PIX foi copiada!')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.length).toBeGreaterThan(0);
+  if (shots) await page.screenshot({ path: `${shots}/sobre-pix.png` });
+});
+
+test('o botão voltar fecha a página de cima, e só ela', async ({ page }) => {
+  await toHome(page);
+  await page.getByRole('button', { name: 'Sobre' }).click();
+  await expect(page.getByRole('heading', { name: 'Sobre' })).toBeVisible();
+  await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
+  await page.goBack();
+  await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+  await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
+  // the home page is the only one left: another back changes nothing inside the app
+  await page.getByRole('button', { name: 'Sobre' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+  await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
+});

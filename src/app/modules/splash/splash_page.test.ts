@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppClock, FakeClock } from '../../data/utils/app_clock';
+import { AnalyticsApp } from '../../data/dependencias/analytics_app';
+import { AdmobIntersticial } from '../../data/dependencias/ads/admob_intersticial';
+import { NoFillAdNetwork, TestAdNetwork, type PresentedAd } from '../../data/dependencias/ads/ad_network';
+import { splashSequence, SPLASH_MS } from './splash_page';
+
+let clock: FakeClock;
+beforeEach(() => {
+  clock = new FakeClock();
+  AppClock.set(clock);
+  AnalyticsApp.clear();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  AppClock.reset();
+  vi.restoreAllMocks();
+});
+
+describe('splash sequence', () => {
+  it('without an ad goes home after 4 s, having logged the app-open event', async () => {
+    const goHome = vi.fn();
+    const intersticial = new AdmobIntersticial({ network: new NoFillAdNetwork(), clock });
+    void splashSequence({ mounted: true }, { intersticial, goHome });
+    await clock.advance(SPLASH_MS - 1);
+    expect(AnalyticsApp.events.map((e) => e.name)).toEqual(['app_open']);
+    expect(goHome).not.toHaveBeenCalled();
+    await clock.advance(1);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an interstitial that arrived in time, then goes home beneath it', async () => {
+    const shown: PresentedAd[] = [];
+    const goHome = vi.fn();
+    const network = new TestAdNetwork(
+      (p) => shown.push(p),
+      300,
+      () => clock,
+    );
+    const intersticial = new AdmobIntersticial({ network, clock });
+    void splashSequence({ mounted: true }, { intersticial, goHome });
+    await clock.advance(SPLASH_MS);
+    expect(shown).toHaveLength(1);
+    expect(goHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing further when the splash is gone', async () => {
+    const goHome = vi.fn();
+    const mounted = { mounted: true };
+    void splashSequence(mounted, {
+      intersticial: new AdmobIntersticial({ network: new NoFillAdNetwork(), clock }),
+      goHome,
+    });
+    mounted.mounted = false;
+    await clock.advance(SPLASH_MS);
+    expect(goHome).not.toHaveBeenCalled();
+  });
+});
