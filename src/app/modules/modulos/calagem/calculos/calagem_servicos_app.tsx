@@ -6,7 +6,7 @@ import { SnackBarApp } from '../../../../data/widgets/snack_bar_app';
 import { Status } from '../../../../data/widgets/status';
 import { CalcarioPage } from '../../../calcario/calcario_page';
 import type { CalagemServicos } from './calagem_servicos';
-import { RelatorioProvisorioPage } from './relatorio_provisorio_page';
+import { PdfView } from '../../../relatorios/pdf_view';
 
 /** The method screens' real surroundings. */
 export const servicosCalagem: CalagemServicos = {
@@ -16,7 +16,7 @@ export const servicosCalagem: CalagemServicos = {
   selectCulturaCalagem: (mounted, atual) => SelectRepository.selectCulturaCalagem(mounted, atual),
   cadastraCalcario: (preset) => Nav.push<CalcarioApi>(<CalcarioPage calcario={preset} />),
   abrirRelatorio: async (args) => {
-    await Nav.push(<RelatorioProvisorioPage {...args} />);
+    await Nav.push(<PdfView {...args} />);
   },
   mensagem: (texto, tipo) => SnackBarApp.show(texto, tipo === 'warning' ? Status.warning : Status.error),
   logEvent: (nome) => void AnalyticsApp.logEvent(nome),
