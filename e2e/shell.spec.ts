@@ -86,7 +86,7 @@ test('o menu lateral vem da direita com todas as entradas', async ({ page }) => 
   ];
   await expect(menu.getByRole('button')).toHaveText(entries);
   await expect(menu.getByRole('heading')).toHaveText(['Cadastros', 'Configurações']);
-  await expect(menu.getByTestId('drawer-version')).toHaveText(/^Fenalto \|  \d+\.\d+\.\d+ \+\d+$/);
+  await expect(menu.getByTestId('drawer-version')).toHaveText(/^Fenalto \| {2}\d+\.\d+\.\d+ \+\d+$/);
   if (shots) await page.screenshot({ path: `${shots}/menu.png` });
 
   await menu.getByRole('button', { name: 'Tenho uma dúvida' }).click();
