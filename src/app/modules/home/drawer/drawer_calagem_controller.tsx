@@ -11,7 +11,8 @@ import { propriedadeDrawerEntry } from '../../propriedade/propriedade_drawer_ent
 import { solicitanteDrawerEntry } from '../../solicitante/solicitante_drawer_entry';
 import { campoDrawerEntry } from '../../campo/campo_drawer_entry';
 import { calcarioDrawerEntry } from '../../calcario/calcario_drawer_entry';
-import { ConfigRelatorioPage, placeholderPicker } from '../../placeholders/placeholder_pages';
+import { placeholderPicker } from '../../placeholders/placeholder_pages';
+import { ConfigRelatorioPage } from '../../relatorios/config/config_relatorio_page';
 
 /** One registry or catalog of the menu: its picker and its editor for a new or a chosen record. */
 export interface DrawerEditEntry<T> {
