@@ -2,6 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { readdirSync } from 'node:fs';
+
+// Test pages (harness-*.html) join a build only when VITE_HARNESS=1, never the production one.
+function harnessInput() {
+  if (process.env.VITE_HARNESS !== '1') return {};
+  const pages = readdirSync('.').filter((f) => /^harness-.*\.html$/.test(f));
+  return { rollupOptions: { input: ['index.html', ...pages] } };
+}
 
 // The package information (name, version, build number) reaches the app at build time.
 export default defineConfig({
@@ -41,7 +49,7 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4096 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 4096, ...harnessInput() },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   server: { port: 5173, host: '127.0.0.1' },
 });

@@ -4,7 +4,7 @@ import { AppColors } from '../../constantes/app_colors';
 import { AppIcon } from '../app_icon';
 import { AppWidget, formulaPlainText } from '../app_widget';
 import { useFontSize } from '../../extension/context_extension';
-import { FieldLine, isRequiredLabel } from './input_frame';
+import { FieldLine } from './input_frame';
 
 export interface InputItemProps {
   /** May carry formula markup; a required field's label ends with "*". */
@@ -51,7 +51,6 @@ export function InputItem({ label, value, subText, onOpen, onClear }: InputItemP
         {onOpen ? (
           <ButtonBase
             onClick={onOpen}
-            aria-required={isRequiredLabel(label) || undefined}
             aria-description={hasValue ? undefined : 'Nenhum selecionado'}
             data-input-item={formulaPlainText(label)}
             sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', alignSelf: 'stretch' }}

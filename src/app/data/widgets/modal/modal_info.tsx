@@ -24,7 +24,7 @@ export function ModalInfoPage({ text, title }: { text: string; title: string }) 
         </Typography>
         <Box sx={{ height: 20 }} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button variant="contained" onClick={() => close()}>
+          <Button variant="contained" onClick={() => close()} sx={{ textTransform: 'none' }}>
             Fechar
           </Button>
         </Box>

@@ -10,7 +10,7 @@ import { AppIcon } from '../app_icon';
 import { ControllerModal } from './controller_modal';
 import type { ItemModal } from './item_modal';
 import { useCloseOnce } from './modal_parts';
-import { PickerEmptyMessage, PickerRow, PickerScaffold } from './picker_scaffold';
+import { PickerEmptyMessage, PickerRow, PickerScaffold, useControllerModal } from './picker_scaffold';
 
 const TITLE = 'Culturas';
 
@@ -31,6 +31,7 @@ export function ModalSelectMultiItemPage<T>({
   banner?: AnuncioBannerAd;
 }) {
   const [controller] = useState(() => new ControllerModal());
+  useControllerModal(controller);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const close = useCloseOnce();
   const shown = controller.filter(items);
@@ -69,7 +70,7 @@ export function ModalSelectMultiItemPage<T>({
           </Box>
           {selected.length > 0 && (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-              <Button variant="contained" onClick={() => close()}>
+              <Button variant="contained" onClick={() => close()} sx={{ textTransform: 'none' }}>
                 Confirmar
               </Button>
             </Box>

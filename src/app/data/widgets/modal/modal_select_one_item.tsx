@@ -10,7 +10,7 @@ import { AppIcon } from '../app_icon';
 import { ControllerModal } from './controller_modal';
 import type { ItemModal } from './item_modal';
 import { useCloseOnce } from './modal_parts';
-import { PickerEmptyMessage, PickerRow, PickerScaffold } from './picker_scaffold';
+import { PickerEmptyMessage, PickerRow, PickerScaffold, useControllerModal } from './picker_scaffold';
 
 export interface ModalSelectOneItemOptions {
   /** Show the radio marks (default true); false makes the picker a plain list to open an entry from. */
@@ -35,6 +35,7 @@ export function ModalSelectOneItemPage<T>({
   banner?: AnuncioBannerAd;
 }) {
   const [controller] = useState(() => new ControllerModal());
+  useControllerModal(controller);
   const close = useCloseOnce();
   const shown = controller.filter(items);
   return (

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Divider, Fab, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, ButtonBase, Fab, IconButton, InputBase, Typography } from '@mui/material';
 import { mdiClose, mdiMagnify, mdiPlus } from '@mdi/js';
 import { useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors } from '../../constantes/app_colors';
@@ -179,43 +179,42 @@ export function PickerRow<T>({
 }) {
   const fs = useFontSize();
   return (
-    <>
-      <ButtonBase
-        component="div"
-        role="option"
-        aria-selected={selected}
-        onClick={onTap}
-        sx={{
-          display: 'flex',
-          justifyContent: 'flex-start',
-          alignItems: 'center',
-          px: 2,
-          py: '10px',
-          textAlign: 'left',
-        }}
-      >
-        {mark}
-        {mark && <Box sx={{ width: 16, flex: 'none' }} />}
-        <Box sx={{ flex: 1, minWidth: 0, color: AppColors.primary }}>
-          <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {AppWidget.toFormulaQuimica(item.title, {
+    <ButtonBase
+      component="div"
+      role="option"
+      aria-selected={selected}
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        justifyContent: 'flex-start',
+        alignItems: 'center',
+        px: 2,
+        py: '10px',
+        textAlign: 'left',
+        borderBottom: 1,
+        borderColor: 'divider',
+      }}
+    >
+      {mark}
+      {mark && <Box sx={{ width: 16, flex: 'none' }} />}
+      <Box sx={{ flex: 1, minWidth: 0, color: AppColors.primary }}>
+        <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {AppWidget.toFormulaQuimica(item.title, {
+            color: AppColors.primary,
+            fontSize: fs(16),
+            fontWeight: 700,
+          })}
+        </Box>
+        {item.subtitle != null && (
+          <Box>
+            {AppWidget.toFormulaQuimica(item.subtitle, {
               color: AppColors.primary,
-              fontSize: fs(16),
-              fontWeight: 700,
+              fontSize: fs(12),
+              fontWeight: 400,
             })}
           </Box>
-          {item.subtitle != null && (
-            <Box>
-              {AppWidget.toFormulaQuimica(item.subtitle, {
-                color: AppColors.primary,
-                fontSize: fs(12),
-                fontWeight: 400,
-              })}
-            </Box>
-          )}
-        </Box>
-      </ButtonBase>
-      <Divider />
-    </>
+        )}
+      </Box>
+    </ButtonBase>
   );
 }
