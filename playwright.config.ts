@@ -1,5 +1,7 @@
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Debian's chromium from PATH, or CHROMIUM_PATH; never a downloaded browser. */
 function chromiumPath(): string {
@@ -15,11 +17,26 @@ function chromiumPath(): string {
   throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH');
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
-// A build folder of its own lets several builds be tested side by side.
-const DIST = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : '';
+const use: PlaywrightTestConfig['use'] = {
+  viewport: { width: 360, height: 740 },
+  locale: 'pt-BR',
+  timezoneId: 'America/Sao_Paulo',
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  },
+};
 
-export default defineConfig({
+function server(port: number, outDir: string) {
+  return {
+    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1 --outDir ${outDir}`,
+    url: `http://127.0.0.1:${port}`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  };
+}
+
+const base: PlaywrightTestConfig = {
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -27,26 +44,34 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   reporter: [['list']],
-  use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
-    viewport: { width: 360, height: 740 },
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
-  },
-  webServer: {
-    // Several builds are served side by side, each on its own port.
-    command: `npx vite preview --port ${PORT} --strictPort --host 127.0.0.1 --bypass-lock${DIST}`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
-});
+};
+
+let config: PlaywrightTestConfig;
+
+if (process.env.E2E_DIST) {
+  // One build folder on one port, for working on a few specs at a time.
+  const port = Number(process.env.E2E_PORT ?? 4173);
+  config = { ...base, use: { ...use, baseURL: `http://127.0.0.1:${port}` }, webServer: server(port, process.env.E2E_DIST) };
+} else {
+  // The whole suite: the production build, a build whose ad layer fills every request, and a build
+  // that also holds the test pages of the shared controls.
+  const specs = readdirSync('e2e').filter((f) => f.endsWith('.spec.ts'));
+  const holds = (f: string, re: RegExp) => re.test(readFileSync(join('e2e', f), 'utf8'));
+  const ads = specs.filter((f) => /_ads\.spec\.ts$/.test(f) || holds(f, /E2E_ADS/));
+  const harness = specs.filter((f) => !ads.includes(f) && holds(f, /harness-[\w-]+\.html/));
+  const app = specs.filter((f) => !ads.includes(f) && !harness.includes(f));
+  process.env.E2E_ADS = 'test';
+  const glob = (list: string[]) => (list.length ? list.map((f) => `**/${f}`) : ['**/__none__']);
+  config = {
+    ...base,
+    use,
+    projects: [
+      { name: 'app', testMatch: glob(app), use: { ...use, baseURL: 'http://127.0.0.1:4173' } },
+      { name: 'ads', testMatch: glob(ads), use: { ...use, baseURL: 'http://127.0.0.1:4174' } },
+      { name: 'harness', testMatch: glob(harness), use: { ...use, baseURL: 'http://127.0.0.1:4175' } },
+    ],
+    webServer: [server(4173, 'dist'), server(4174, 'dist-ads'), server(4175, 'dist-harness')],
+  };
+}
+
+export default defineConfig(config);
