@@ -1,4 +1,12 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+
+async function expectNoSeriousA11yIssues(page: Page) {
+  // The palette's green on white is the application's own; contrast is not checked here.
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
 
 const shots = process.env.SHELL_SHOTS;
 
@@ -52,6 +60,7 @@ test('o splash fica 4 s e dá lugar à tela inicial com oito blocos', async ({ p
   // no ads by default: no banner, no gap
   await expect(page.locator('[data-ad-banner]')).toHaveCount(0);
   if (shots) await page.screenshot({ path: `${shots}/home.png` });
+  await expectNoSeriousA11yIssues(page);
 
   await inert.click();
   await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
@@ -88,6 +97,7 @@ test('o menu lateral vem da direita com todas as entradas', async ({ page }) => 
   await expect(menu.getByRole('heading')).toHaveText(['Cadastros', 'Configurações']);
   await expect(menu.getByTestId('drawer-version')).toHaveText(/^Fenalto \| {2}\d+\.\d+\.\d+ \+\d+$/);
   if (shots) await page.screenshot({ path: `${shots}/menu.png` });
+  await expectNoSeriousA11yIssues(page);
 
   await menu.getByRole('button', { name: 'Tenho uma dúvida' }).click();
   const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
@@ -110,6 +120,7 @@ test('a página Sobre copia a chave PIX e mostra o aviso', async ({ page, contex
   await page.getByRole('button', { name: 'Sobre' }).click();
   await expect(page.getByText('Está gostando do aplicativo?')).toBeVisible();
   if (shots) await page.screenshot({ path: `${shots}/sobre.png` });
+  await expectNoSeriousA11yIssues(page);
   await page.getByRole('button', { name: 'Pagar um café' }).click();
   await expect(page.getByText('A chave PIX foi copiada!')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());

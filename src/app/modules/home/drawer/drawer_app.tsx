@@ -39,7 +39,11 @@ function DrawerContent() {
   const fs = useFontSize();
   const width = useScreenWidth();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
+    <Box
+      component="nav"
+      aria-label="Menu"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}
+    >
       <Box sx={{ height: 0.35 * width, flex: 'none', display: 'flex', flexDirection: 'column' }}>
         <Box
           component="img"
@@ -99,11 +103,7 @@ export function DrawerApp({ open, onClose }: { open: boolean; onClose: () => voi
       disableEnforceFocus
       disableRestoreFocus
       slotProps={{
-        paper: {
-          'aria-label': 'Menu',
-          role: 'navigation',
-          sx: { width: DRAWER_WIDTH, maxWidth: '85%' },
-        } as object,
+        paper: { 'aria-label': 'Menu lateral', sx: { width: DRAWER_WIDTH, maxWidth: '85%' } } as object,
       }}
     >
       <DrawerContent />
