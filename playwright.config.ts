@@ -29,7 +29,8 @@ const use: PlaywrightTestConfig['use'] = {
 
 function server(port: number, outDir: string) {
   return {
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1 --outDir ${outDir}`,
+    // Several builds are served side by side, each on its own port: no process lock between them.
+    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
