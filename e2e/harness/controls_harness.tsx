@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 import { AppPage } from '../../src/app/app_page';
+import { setAdNetwork, TestAdNetwork } from '../../src/app/data/dependencias/ads/ad_network';
+import { domPresenter } from '../../src/app/data/dependencias/ads/ad_placeholder';
 import { AppWidget } from '../../src/app/data/widgets/app_widget';
 import { ActionButton } from '../../src/app/data/widgets/buttons/action_button';
 import { SaveButton } from '../../src/app/data/widgets/buttons/save_button';
@@ -208,7 +210,10 @@ const pages: Record<string, () => ReactNode> = {
   formula: () => <FormulaPage />,
 };
 
-const which = new URLSearchParams(location.search).get('p') ?? 'form';
+const query = new URLSearchParams(location.search);
+// The pickers carry a banner: the page fills every ad request whatever the build's ad setting.
+setAdNetwork(new TestAdNetwork(domPresenter));
+const which = query.get('p') ?? 'form';
 createRoot(document.getElementById('root')!).render(
   <AppPage first={<>{(pages[which] ?? pages.form)()}</>} />,
 );
