@@ -83,6 +83,9 @@ export function PdfPaginas({ bytes, erro }: { bytes: Uint8Array; erro: ReactNode
     <Box
       ref={caixa}
       data-testid="pdf-paginas"
+      role="region"
+      aria-label="Páginas do relatório"
+      tabIndex={0}
       sx={{
         position: 'absolute',
         inset: 0,
