@@ -19,6 +19,17 @@ async function withDb<T>(page: Page, fn: string): Promise<T> {
 test('the first start creates the file in OPFS with its seed rows, and a row survives a reload', async ({
   page,
 }) => {
+  // Count the requests to keep the storage persistent.
+  await page.addInitScript(() => {
+    const original = StorageManager.prototype.persist;
+    const w = window as unknown as { persistCalls: number };
+    w.persistCalls = 0;
+    StorageManager.prototype.persist = function () {
+      w.persistCalls++;
+      return original.call(this);
+    };
+    StorageManager.prototype.persisted = async () => false;
+  });
   await page.goto('/');
   const first = await withDb<{ version: number; crops: number; existed: boolean }>(
     page,
@@ -26,6 +37,9 @@ test('the first start creates the file in OPFS with its seed rows, and a row sur
      return { version: await db.getVersion(), crops: rows[0].n, existed: db.existed };`,
   );
   expect(first).toEqual({ version: 2, crops: 25, existed: false });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls))
+    .toBe(1);
   const pool = await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     const names: string[] = [];
@@ -50,6 +64,17 @@ test('the first start creates the file in OPFS with its seed rows, and a row sur
      };`,
   );
   expect(after).toEqual({ rows: [{ id: 2, nome: 'Dona Rosa' }], crops: 25, existed: true });
+  expect(await page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls)).toBe(0);
+});
+
+test('without an origin private file system the app says so in Portuguese', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+  });
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Armazenamento indisponível');
+  await expect(alert).toContainText('janela comum do navegador');
 });
 
 test('a second tab says the app is open elsewhere, touches nothing, and the first keeps working', async ({

@@ -130,6 +130,11 @@ let shared: WorkerClient | undefined;
 
 /** Opens a path of the worker's pool. A new file makes the browser asked to keep the storage. */
 export async function openWorkerConnection(path: string): Promise<WorkerDatabase> {
+  if (typeof navigator === 'undefined' || typeof navigator.storage?.getDirectory !== 'function')
+    throw new DatabaseStartError(
+      StartFailure.noOpfs,
+      'O navegador não oferece o sistema de arquivos de origem',
+    );
   const client = (shared ??= startDatabaseWorker());
   const { existed } = await client.call('open', { path });
   if (!existed) void requestPersistentStorage();
