@@ -55,7 +55,6 @@ function EntradaMetodo({ m, onTap }: { m: CardMetodo; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
-      aria-disabled={bloqueado || undefined}
       data-metodo={m.metodo}
       sx={{ display: 'block', width: '100%', textAlign: 'left', px: 2, py: 1.5 }}
     >
