@@ -142,3 +142,31 @@ test('o botão voltar fecha a página de cima, e só ela', async ({ page }) => {
   await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
   await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
 });
+
+test('uma entrada de cadastro do menu volta à lista depois de editar, e fecha com o menu aberto', async ({
+  page,
+}) => {
+  await toHome(page);
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.getByRole('button', { name: 'Calcários' }).click();
+  const picker = page.getByRole('dialog').filter({ has: page.getByRole('option') });
+  const first = picker.getByRole('option').first();
+  await expect(first).toBeVisible({ timeout: 10_000 });
+  await first.click();
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  // the picker comes back, read anew
+  await expect(
+    page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('option') })
+      .getByRole('option')
+      .first(),
+  ).toBeVisible({
+    timeout: 10_000,
+  });
+  await page.goBack();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await expect(menu).toBeVisible();
+  await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+});
