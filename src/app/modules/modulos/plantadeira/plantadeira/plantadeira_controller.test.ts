@@ -156,7 +156,7 @@ describe('removing a gear', () => {
     );
     const { c } = editor({ numbers: [18, undefined, 25, undefined], makers: ['Stara'] });
     c.initController(stored);
-    expect(c.nomeText).toBe('Antiga');
+    expect(c.nomeController.text).toBe('Antiga');
     c.setNome('Nova');
     await c.setFabricante();
     await c.setMotora();

@@ -4,6 +4,7 @@ import { EngrenagemRepository } from '../../../../data/repositories/plantadeira_
 import { PlantadeiraRepository } from '../../../../data/repositories/plantadeira_repository';
 import { ChangeNotifier } from '../../../../data/utils/change_notifier';
 import type { MountedFlag } from '../../../../data/utils/use_controller';
+import { TextEditingController } from '../../../../data/widgets/inputs/text_editing_controller';
 
 export const MSG_DENTES_INVALIDOS = 'A engrenagem deve ter no mínimo 1 dente!';
 export const MSG_FALHA_SALVAR = 'Não foi possível salvar a plantadeira! Tente novamente.';
@@ -32,7 +33,8 @@ type Lista = 'motora' | 'movida';
  */
 export class PlantadeiraController extends ChangeNotifier {
   private _api: PlantadeiraApi = new PlantadeiraApi();
-  private _nomeText = '';
+  /** The text of the name field. */
+  readonly nomeController = new TextEditingController();
   private _salvando = false;
   private readonly plantadeiras: Pick<PlantadeiraRepository, 'insertApi'>;
   private readonly engrenagens: Pick<EngrenagemRepository, 'deleteMotora' | 'deleteMovida'>;
@@ -51,11 +53,6 @@ export class PlantadeiraController extends ChangeNotifier {
     return this._api;
   }
 
-  /** The text the name field starts with. */
-  get nomeText(): string {
-    return this._nomeText;
-  }
-
   get salvando(): boolean {
     return this._salvando;
   }
@@ -66,7 +63,7 @@ export class PlantadeiraController extends ChangeNotifier {
       return;
     }
     this._api = plantadeira;
-    this._nomeText = plantadeira.nome ?? '';
+    this.nomeController.text = plantadeira.nome ?? '';
     this.notifyListeners();
   }
 

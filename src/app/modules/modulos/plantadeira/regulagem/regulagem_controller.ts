@@ -2,6 +2,7 @@ import { dentesValidos } from '../../../../data/models/formula/plantadeira/relac
 import { PlantadeiraApi } from '../../../../data/models/plantadeira_api';
 import { ChangeNotifier } from '../../../../data/utils/change_notifier';
 import type { MountedFlag } from '../../../../data/utils/use_controller';
+import { TextEditingController } from '../../../../data/widgets/inputs/text_editing_controller';
 
 /** What a regulation screen needs from the world around it. */
 export interface RegulagemDeps {
@@ -31,6 +32,9 @@ function informado(v: number | undefined): v is number {
  * "Calcular" back.
  */
 export abstract class RegulagemController<R> extends ChangeNotifier {
+  /** The typed texts of the two amount inputs; the program never writes them. */
+  readonly desejadoText = new TextEditingController();
+  readonly atualText = new TextEditingController();
   private _movidaAtual?: number;
   private _motoraAtual?: number;
   private _sementesMetroAtual?: number;
