@@ -33,6 +33,11 @@ class NavStore {
   private historyBound = false;
   /** popstate events caused by our own history.back() calls, to be ignored. */
   private ownBacks = 0;
+  /**
+   * Entries pushed while one of our history.back() calls is still travelling: their history entry
+   * is added once it has landed, or the back would be taken from the new entry instead.
+   */
+  private pendingPushes: number[] = [];
 
   subscribe = (l: Listener): (() => void) => {
     this.listeners.add(l);
@@ -52,6 +57,9 @@ class NavStore {
     window.addEventListener('popstate', () => {
       if (this.ownBacks > 0) {
         this.ownBacks--;
+        if (this.ownBacks === 0) {
+          for (const id of this.pendingPushes.splice(0)) window.history.pushState({ nav: id }, '');
+        }
         return;
       }
       // The back button closes the top entry as a pop without a value; the only page stays.
@@ -66,11 +74,14 @@ class NavStore {
       if (removeAll) {
         for (const e of this.entries) e.resolve(undefined);
         this.entries = [entry];
+        this.pendingPushes = [];
         if (typeof window !== 'undefined' && window.history)
           window.history.replaceState({ nav: entry.id }, '');
       } else {
         this.entries.push(entry);
-        if (typeof window !== 'undefined' && window.history) window.history.pushState({ nav: entry.id }, '');
+        if (this.ownBacks > 0) this.pendingPushes.push(entry.id);
+        else if (typeof window !== 'undefined' && window.history)
+          window.history.pushState({ nav: entry.id }, '');
       }
       this.emit();
     });
@@ -82,7 +93,11 @@ class NavStore {
     if (open.length < 2) return false;
     const top = open[open.length - 1]!;
     top.closing = true;
-    if (fromCode && typeof window !== 'undefined' && window.history && this.historyBound) {
+    const pending = this.pendingPushes.indexOf(top.id);
+    if (pending >= 0) {
+      // Its history entry was never added, so there is nothing to go back over.
+      this.pendingPushes.splice(pending, 1);
+    } else if (fromCode && typeof window !== 'undefined' && window.history && this.historyBound) {
       this.ownBacks++;
       window.history.back();
     }
