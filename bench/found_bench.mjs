@@ -43,7 +43,7 @@ function viteBuild(args) {
         continue;
       }
       process.stderr.write(text);
-      throw e;
+      process.exit(1);
     }
   }
 }
@@ -96,30 +96,37 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 async function dbCreation(browser) {
   const server = await serve(HARNESS);
-  const worker = [];
-  const bare = [];
+  const results = { warm: { worker: [], bare: [] }, cold: { worker: [], bare: [] } };
   let statements = 0;
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${PORT}/found_harness.html`);
-      await page.waitForFunction(() => 'runBench' in window);
-      const r = await page.evaluate(() => window.runBench());
-      worker.push(r.workerMs);
-      bare.push(r.bareMs);
-      statements = r.statements;
-      await context.close();
+      for (const mode of ['warm', 'cold']) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        await page.goto(`http://127.0.0.1:${PORT}/found_harness.html`);
+        await page.waitForFunction(() => 'runBench' in window);
+        const r = await page.evaluate((warm) => window.runBench(warm), mode === 'warm');
+        results[mode].worker.push(r.workerMs);
+        results[mode].bare.push(r.bareMs);
+        statements = r.statements;
+        await context.close();
+      }
     }
   } finally {
     server.close();
   }
-  const w = median(worker);
-  const b = median(bare);
-  console.log(`\nNew file with all seed rows (${statements} statements), median of ${RUNS}:`);
+  const w = median(results.warm.worker);
+  const b = median(results.warm.bare);
+  const cold = median(results.cold.worker);
+  console.log(
+    `\nNew file with all seed rows (${statements} statements), median of ${RUNS}, engine code warmed:`,
+  );
   console.log(`  worker on OPFS, app's own open   ${w.toFixed(1)} ms`);
   console.log(`  bare in-memory engine, same SQL  ${b.toFixed(1)} ms`);
   console.log(`  ratio worker / bare              ${(w / b).toFixed(2)}`);
+  console.log(
+    `  a real first start (cold engine) ${cold.toFixed(1)} ms, ${(cold / b).toFixed(1)} x the warm bare run`,
+  );
 }
 
 async function firstScreen(browser) {

@@ -8,18 +8,32 @@ import { startDatabaseWorker, WorkerDatabase } from '../src/app/data/dependencia
 /**
  * One measurement per page: a new "fenalto.db" created with every seed row by the app's own open
  * (the worker on OPFS, statement by statement across the worker boundary), against the same
- * statements run on a bare in-memory database of the engine in this page.
+ * statements run on a bare in-memory database of the engine in this page. With `warm`, the
+ * engine's code is warmed by one bare run first, so both sides run compiled code; without it the
+ * worker goes first, as on a real first start.
  */
-async function measure(): Promise<{ workerMs: number; bareMs: number; statements: number }> {
+async function measure(warm: boolean): Promise<{ workerMs: number; bareMs: number; statements: number }> {
   const statements = [...FactoryDB.createTables, ...FactoryDB.defaultValues, ...Migration.newInstal()];
+  const sqlite3 = await sqlite3InitModule();
+  const bareRun = () => {
+    const bare = new sqlite3.oo1.DB(':memory:');
+    const t = performance.now();
+    bare.exec('BEGIN EXCLUSIVE');
+    for (const sql of statements) bare.exec(sql);
+    bare.exec('PRAGMA user_version = 2');
+    bare.exec('COMMIT');
+    const ms = performance.now() - t;
+    bare.close();
+    return ms;
+  };
+  if (warm) bareRun();
 
   const client = startDatabaseWorker();
   await client.ready;
-  const path = '/databases/fenalto.db';
   const manager = DatabaseManager.instance;
   const t0 = performance.now();
   const db = await openDatabase(
-    path,
+    '/databases/fenalto.db',
     async (p) => {
       const { existed } = await client.call('open', { path: p });
       return new WorkerDatabase(client, p, existed);
@@ -35,16 +49,7 @@ async function measure(): Promise<{ workerMs: number; bareMs: number; statements
   if (crops[0].n !== 25) throw new Error('creation incomplete');
   await db.close();
 
-  const sqlite3 = await sqlite3InitModule();
-  const bare = new sqlite3.oo1.DB(':memory:');
-  const t1 = performance.now();
-  bare.exec('BEGIN EXCLUSIVE');
-  for (const sql of statements) bare.exec(sql);
-  bare.exec('PRAGMA user_version = 2');
-  bare.exec('COMMIT');
-  const bareMs = performance.now() - t1;
-  bare.close();
-  return { workerMs, bareMs, statements: statements.length };
+  return { workerMs, bareMs: bareRun(), statements: statements.length };
 }
 
 (window as unknown as { runBench: typeof measure }).runBench = measure;
