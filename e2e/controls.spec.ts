@@ -90,6 +90,11 @@ test.describe('number field', () => {
     await expect(field).toHaveAttribute('inputmode', 'numeric');
     await field.pressSequentially('2,8a');
     await expect(field).toHaveValue('28');
+    // a refused key leaves the cursor where it was
+    await field.evaluate((el: HTMLInputElement) => el.setSelectionRange(1, 1));
+    await field.press('x');
+    await field.press('5');
+    await expect(field).toHaveValue('258');
   });
 
   test('a text the owner sets is shown as set', async ({ page }) => {

@@ -106,7 +106,15 @@ export function InputFrame({
   const take = (input: HTMLInputElement) => {
     const before = controller.value;
     const typed = domValue(input);
-    const next = formatter ? formatter.formatEditUpdate(before, typed) : typed;
+    let next = formatter ? formatter.formatEditUpdate(before, typed) : typed;
+    if (next === before) {
+      // A refused keystroke: the cursor stays where the user had put it.
+      const at = Math.max(
+        0,
+        Math.min(before.text.length, typed.selection.extentOffset - (typed.text.length - before.text.length)),
+      );
+      next = { text: before.text, selection: { baseOffset: at, extentOffset: at } };
+    }
     if (input.value !== next.text) input.value = next.text;
     applySelection(input, next);
     pendingSelection.current = next;

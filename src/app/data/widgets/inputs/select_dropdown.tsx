@@ -33,7 +33,7 @@ function DropIcon({ className }: { className?: string }) {
 export function SelectDropdown({ values, onChanged, initialValue, label }: SelectDropdownProps) {
   const fs = useFontSize();
   const [current, setCurrent] = useState<string>(() =>
-    initialValue != null && values.includes(initialValue) ? initialValue : values[0],
+    initialValue != null && values.includes(initialValue) ? initialValue : (values[0] ?? ''),
   );
   const style = { color: AppColors.primary, fontSize: fs(14), fontWeight: 600 };
   return (
