@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConflictAlgorithm, type Database, type SqlValue } from './connection';
 import { openNodeConnection } from './node_connection';
+import { QueuedDatabase } from './queued_database';
 
 let db: Database;
 
@@ -38,9 +39,12 @@ describe('the connection', () => {
       { conflictAlgorithm: ConflictAlgorithm.replace },
     );
     expect(await db.rawQuery('SELECT id, nome FROM t')).toEqual([{ id, nome: 'B' }]);
+    // A skipped insert yields 0, never the id of some other row.
+    await db.insert('t', { uuid: 'other', nome: 'O' });
     expect(
       await db.insert('t', { uuid: 'a', nome: 'C' }, { conflictAlgorithm: ConflictAlgorithm.ignore }),
-    ).toBeTypeOf('number');
+    ).toBe(0);
+    await db.delete('t', { where: 'uuid = ?', whereArgs: ['other'] });
     expect(await db.rawQuery('SELECT nome FROM t')).toEqual([{ nome: 'B' }]);
   });
 
@@ -104,6 +108,28 @@ describe('transactions', () => {
     ).rejects.toThrow(/UNIQUE/);
     expect(await db.rawQuery('SELECT uuid FROM t')).toEqual([{ uuid: 'kept' }]);
     expect(await db.insert('t', { uuid: 'next' })).toBe(2);
+  });
+
+  it('a statement on the connection from inside the transaction is reported as waiting on it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    QueuedDatabase.waitWarningMs = 10;
+    try {
+      let inner: Promise<unknown> | undefined;
+      await db.transaction(async (tx) => {
+        inner = db.insert('t', { uuid: 'outer' });
+        await new Promise((r) => setTimeout(r, 30));
+        await tx.insert('t', { uuid: 'inner' });
+      });
+      await inner;
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(await db.rawQuery('SELECT uuid FROM t ORDER BY id')).toEqual([
+        { uuid: 'inner' },
+        { uuid: 'outer' },
+      ]);
+    } finally {
+      QueuedDatabase.waitWarningMs = 5000;
+      warn.mockRestore();
+    }
   });
 
   it('refuse statements on a transaction that has ended', async () => {

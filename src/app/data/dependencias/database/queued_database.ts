@@ -78,12 +78,29 @@ export class QueuedDatabase extends Executor implements Database {
     super((st) => this.enqueue(() => this.channel.run(st)));
   }
 
+  private inTransaction = false;
+
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
     if (this.closed) return Promise.reject(new DatabaseException('closed', 'O banco de dados está fechado'));
-    const p = this.tail.then(job);
+    // A statement made on the connection from inside a transaction's function waits for that
+    // transaction to end, and so never runs: say so in the debug log instead of hanging silently.
+    const watch =
+      this.inTransaction && typeof setTimeout === 'function'
+        ? setTimeout(
+            () =>
+              console.warn('Um comando espera uma transação aberta: use o executor da transação dentro dela'),
+            QueuedDatabase.waitWarningMs,
+          )
+        : undefined;
+    const p = this.tail.then(() => {
+      if (watch !== undefined) clearTimeout(watch);
+      return job();
+    });
     this.tail = p.catch(() => undefined);
     return p;
   }
+
+  static waitWarningMs = 5000;
 
   transaction<T>(fn: (txn: DatabaseExecutor) => Promise<T>): Promise<T> {
     return this.transactionWith('BEGIN IMMEDIATE', fn);
@@ -95,6 +112,7 @@ export class QueuedDatabase extends Executor implements Database {
     fn: (txn: DatabaseExecutor) => Promise<T>,
   ): Promise<T> {
     return this.enqueue(async () => {
+      this.inTransaction = true;
       let open = true;
       const txn = new Executor((st) => {
         if (!open)
@@ -115,6 +133,8 @@ export class QueuedDatabase extends Executor implements Database {
           // The engine may have rolled back already.
         }
         throw e;
+      } finally {
+        this.inTransaction = false;
       }
     });
   }

@@ -26,7 +26,8 @@ export class SqliteCore {
       case 'rows':
         return rows;
       case 'rowId':
-        return Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db));
+        // An insert that a conflict rule skipped inserted nothing: 0, not some earlier row's id.
+        return this.db.changes() > 0 ? Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)) : 0;
       case 'changes':
         return this.db.changes();
       default:
