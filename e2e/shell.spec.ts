@@ -112,6 +112,17 @@ test('o menu lateral vem da direita com todas as entradas', async ({ page }) => 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Sobre' })).toHaveCount(0);
   await expect(menu).toBeVisible();
+  // back again closes the menu, and the home screen stays
+  await page.goBack();
+  await expect(menu).toBeHidden();
+  await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
+  // tapping beside the menu closes it too, and it opens again
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await expect(menu).toBeVisible();
+  await page.mouse.click(20, 400);
+  await expect(menu).toBeHidden();
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await expect(menu).toBeVisible();
 });
 
 test('a página Sobre copia a chave PIX e mostra o aviso', async ({ page, context }) => {

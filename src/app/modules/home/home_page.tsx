@@ -24,12 +24,38 @@ function MdiIcon({ path, size, color }: { path: string; size: number; color: str
   );
 }
 
+/**
+ * The side menu's open state with a history entry of its own, so that the back button closes the
+ * menu (and, with a page open over it, that page first) instead of leaving the application.
+ */
+function useMenuHistory(): [boolean, (open: boolean) => void] {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    window.history.pushState({ drawer: true }, '');
+    const onPop = (e: PopStateEvent) => {
+      if ((e.state as { drawer?: boolean } | null)?.drawer) return; // a page over the menu was closed
+      setOpen(false);
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [open]);
+  const set = (next: boolean) => {
+    if (!next && open && (window.history.state as { drawer?: boolean } | null)?.drawer) {
+      window.history.back(); // the popstate closes the menu
+      return;
+    }
+    setOpen(next);
+  };
+  return [open, set];
+}
+
 /** The hub of the application: eight tiles, the banner at the foot and the side menu on the right. */
 export function HomePage() {
   const mounted = useMounted();
   const controller = useController(() => new HomeController({ mounted }));
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.homePage));
-  const [menuOpen, setMenuOpen] = useState(false);
+  const [menuOpen, setMenuOpen] = useMenuHistory();
   const appOpen = useRef<{ ad: AdmobAppOpen; reactor: AppLifecycleReactor } | null>(null);
   const fs = useFontSize();
 
