@@ -161,3 +161,69 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await expect(page.getByText('Plantadeira do Sítio')).toBeVisible();
   await expect(page.getByLabel('Motoras: 12, 15, 14')).toBeVisible();
 });
+
+test('fertiliser regulation warns beyond 10%, and a planter is deleted only after "Excluir"', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
+  await page.getByLabel('Nome*').fill('Adubadora');
+  await page.getByRole('button', { name: /Fabricante\*/ }).click();
+  await pick(page, 'Fabricantes Semeadoras', 'Outro');
+  await addGears(page, 'Adicionar motoras', [10, 15]);
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(page.getByText('Informe as engrenagens movidas!')).toBeVisible();
+  await addGears(page, 'Adicionar movidas', [20]);
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Regular Adubadora' }).click();
+  await page.getByRole('button', { name: 'ADUBO' }).click();
+  await expect(page.getByRole('heading', { name: 'Cálculo de Adubo', exact: true })).toBeVisible();
+  const [desejado, coletado] = await page.getByLabel('gramas / metro').all();
+  await desejado.fill('5');
+  // A cleared field is no amount: the screen asks for it again.
+  await coletado.fill('4');
+  await coletado.fill('');
+  await page.getByRole('button', { name: /^Motora/ }).click();
+  await pick(page, 'Engrenagem Motora', '10');
+  await page.getByRole('button', { name: /^Movida/ }).click();
+  await pick(page, 'Engrenagem Movida', '20');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  await expect(page.getByText('Por favor, forneça a quantidade atual de adubo por metro!')).toBeVisible();
+  await coletado.fill('4');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  await expect(
+    page.getByText(
+      'Não é aconselhável seguir a recomendação abaixo, pois a regulagem mais próxima da desejada ultrapassa a tolerância de 10%.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Relação mais próxima')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Motora: 10' })).toBeVisible();
+  expect(await tableRows(page)).toEqual([
+    ['10', '20', '0,50', '4,00'],
+    ['15', '20', '0,75', '6,00'],
+  ]);
+  await expect(page.getByRole('columnheader', { name: 'g/m' })).toBeVisible();
+  await shot(page, 'planter-fertiliser-warning.png');
+
+  // Typing in an amount drops the result and brings "Calcular" back.
+  await desejado.fill('6');
+  await expect(page.getByText('Relação mais próxima')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  await expect(page.getByText('Relação Indicada')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Motora: 15' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Excluir Adubadora' }).click();
+  await expect(page.getByText(/Deseja excluir a plantadeira\s*"Adubadora"\?/)).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.reload();
+  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await expect(page.getByRole('button', { name: 'Regular Adubadora' })).toBeVisible();
+  await page.getByRole('button', { name: 'Excluir Adubadora' }).click();
+  await page.getByRole('button', { name: 'Excluir', exact: true }).click();
+  await expect(page.getByText('Não há plantadeiras cadastradas!')).toBeVisible();
+});
