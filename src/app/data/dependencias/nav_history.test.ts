@@ -51,4 +51,17 @@ describe('Nav and the back button', () => {
     expect(await first).toBeUndefined();
     expect(Nav.depth).toBe(1);
   });
+
+  it('a page pushed right after a pop from code is closed by the next back', async () => {
+    Nav.pushRemoveAll(createElement(HomePage));
+    const picker = Nav.dialog<string>(createElement(OtherPage));
+    Nav.pop('escolhido');
+    expect(await picker).toBe('escolhido');
+    const editor = Nav.push(createElement(OtherPage));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(Nav.depth).toBe(2);
+    await back();
+    expect(await editor).toBeUndefined();
+    expect(Nav.depth).toBe(1);
+  });
 });
