@@ -1,6 +1,14 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 const shots = process.env.LIMING_SHOTS;
+
+/** Fails on serious or critical accessibility findings of the screen on top. */
+async function axe(page: Page) {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
 
 async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
@@ -24,8 +32,18 @@ async function typeNumber(page: Page, name: RegExp, text: string) {
   await field.fill(text);
 }
 
+interface Valores {
+  hAl: string;
+  ca: string;
+  mg: string;
+  k: string;
+  al?: string;
+  pH?: string;
+  textura?: RegExp;
+}
+
 /** From the empty list of a new calculation: registers an analysis with the seed registries. */
-async function registerAnalysis(page: Page) {
+async function registerAnalysis(page: Page, v: Valores = { hAl: '5', ca: '2', mg: '1', k: '0,3' }) {
   await page.getByText('Cálculo de calagem').click();
   await expect(page.getByText('Não há análises de solo cadastradas!')).toBeVisible();
   await shot(page, 'lista-vazia');
@@ -40,10 +58,16 @@ async function registerAnalysis(page: Page) {
   await page.locator('[data-input-item="Campo/Talhão*"]').click();
   await pick(page, /Campo/, 'CAMPO 1');
   await typeNumber(page, /^Área/, '2,5');
-  await typeNumber(page, /^Hidrog\. \+ Alum\./, '5');
-  await typeNumber(page, /^Cálcio/, '2');
-  await typeNumber(page, /^Magnésio/, '1');
-  await typeNumber(page, /^Potássio/, '0,3');
+  if (v.al) await typeNumber(page, /^Aluminio/, v.al);
+  await typeNumber(page, /^Hidrog\. \+ Alum\./, v.hAl);
+  await typeNumber(page, /^Cálcio/, v.ca);
+  await typeNumber(page, /^Magnésio/, v.mg);
+  await typeNumber(page, /^Potássio/, v.k);
+  if (v.pH) await typeNumber(page, /^pH \(SMP\)/, v.pH);
+  if (v.textura) {
+    await page.locator('[data-input-item="Tipo de Solo"]').click();
+    await pick(page, /[Tt]ipo|[Ss]olo|[Tt]extura/, v.textura);
+  }
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(page.getByText('Selecione uma análise de solo')).toBeVisible({ timeout: 10_000 });
 }
@@ -65,6 +89,7 @@ test('da análise salva à dose pela saturação por bases, com cadastro de calc
   await expect(smp.getByText('Para este cálculo, é necessário informar o pH (SMP).')).toBeVisible();
   await expect(page.locator('[data-metodo="aluminio"]').getByText(/tipo de solo e teor de Al/)).toBeVisible();
   await shot(page, 'metodos');
+  await axe(page);
   await smp.click();
   await expect(page.getByText('Informação de pH SMP ausente')).toBeVisible();
   await expect(page.getByText(/a informação do pH SMP é essencial/)).toBeVisible();
@@ -90,6 +115,7 @@ test('da análise salva à dose pela saturação por bases, com cadastro de calc
   await expect(page.locator('[data-dose]')).toHaveText('2,51 toneladas/ha');
   await expect(page.getByRole('button', { name: 'Calcular' })).toHaveCount(0);
   await shot(page, 'resultado-saturacao');
+  await axe(page);
 
   // A new lime registered with "+" becomes the chosen one and the result is hidden.
   await page.getByRole('button', { name: 'Cadastrar calcário' }).click();
@@ -108,7 +134,75 @@ test('da análise salva à dose pela saturação por bases, com cadastro de calc
   await expect(page.locator('[data-dose]')).toHaveText('3,14 toneladas/ha');
   await shot(page, 'resultado-novo-calcario');
 
+  // No rewarded ad is held in this build: the report opens at once.
   await page.getByText('Gerar relatório').click();
-  await expect(page.getByText('Recomendação', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Recomendação' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Página 1 de 2' })).toBeVisible({ timeout: 20_000 });
   await shot(page, 'relatorio');
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.locator('[data-dose]')).toHaveText('3,14 toneladas/ha');
+});
+
+test('SMP, equilíbrio das bases e alumínio trocável sobre uma análise completa', async ({ page }) => {
+  await toHome(page);
+  await registerAnalysis(page, {
+    hAl: '4',
+    ca: '3',
+    mg: '0,8',
+    k: '0,2',
+    al: '1',
+    pH: '5,5',
+    textura: /15% a 25% de argila/,
+  });
+  await page.getByText('#0001').click();
+  await expect(page.locator('[data-metodo] >> text=/necessário informar/')).toHaveCount(0);
+
+  // SMP: pH SMP 5,5 towards pH 6,0 is 6,1 t/ha at PRNT 100.
+  await page.getByText('Índice SMP (Shoemaker, Mac lean e Pratt)').click();
+  await expect(page.getByRole('heading', { name: 'Método SMP' })).toBeVisible();
+  await page.locator('[data-input-item="Calcário*"]').click();
+  await pick(page, 'Calcários', 'Calcítico');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  await expect(page.getByText('Informe o pH (final desejado)')).toBeVisible();
+  await expect(page.locator('[data-dose]')).toHaveCount(0);
+  await page.locator('[data-input-item="pH (final desejado)"]').click();
+  await pick(page, 'pH desejado', '6,0');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  await expect(page.locator('[data-dose]')).toHaveText('6,1 toneladas/ha');
+  await shot(page, 'resultado-smp');
+  await page.getByRole('button', { name: 'Ajuda' }).click();
+  await expect(page.getByText('Sobre o cálculo de calagem pelo método SMP')).toBeVisible();
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  // Base equilibrium with the two seed limes and the default shares 55, 15 and 4.
+  await page.getByText('Equilibrio das bases (Albrecht)').click();
+  await expect(page.getByRole('heading', { name: 'Método Equilibrio das Bases' })).toBeVisible();
+  await page.locator('[data-input-item="Calcário Calcítico*"]').click();
+  await pick(page, 'Calcários', 'Calcítico');
+  await page.locator('[data-input-item="Calcário Dolomítico*"]').click();
+  const dialog = page.getByRole('dialog', { name: 'Calcários' });
+  await expect(dialog.getByRole('option')).toHaveCount(1);
+  await pick(page, 'Calcários', 'Dolomítico');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  // T 8: A 785,13 kg CaO, B 161,22 kg MgO → 1.324,43 kg calcitic, 676,52 kg dolomitic, 188,40 kg KCl
+  await expect(page.locator('[data-resultado="Calcário Calcítico"]')).toContainText('1,324 toneladas/ha');
+  await expect(page.locator('[data-resultado="Calcário Dolomítico"]')).toContainText('0,677 toneladas/ha');
+  await expect(page.locator('[data-resultado="Cloreto de Potássio"]')).toContainText('188,401 Kg/ha');
+  await shot(page, 'resultado-equilibrio');
+  await axe(page);
+  // Typing a share hides the result and brings "Calcular" back.
+  await page.getByRole('textbox', { name: 'Ca(%)' }).fill('');
+  await expect(page.locator('[data-resultado]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  await expect(page.getByText('Informe o valor desejável da participação de Cálcio (Ca)')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  // Exchangeable aluminium: Al 1 × Y 2,0 (class 3) × 10⁵ / PRNT 100 = 2 t/ha.
+  await page.getByText('Alumínio Trocável', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Método Alumínio Trocável' })).toBeVisible();
+  await page.locator('[data-input-item="Calcário*"]').click();
+  await pick(page, 'Calcários', 'Dolomítico');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  await expect(page.locator('[data-dose]')).toHaveText('2 toneladas/ha');
 });

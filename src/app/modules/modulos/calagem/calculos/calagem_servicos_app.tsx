@@ -5,8 +5,8 @@ import { SelectRepository } from '../../../../data/repositories/select_repositor
 import { SnackBarApp } from '../../../../data/widgets/snack_bar_app';
 import { Status } from '../../../../data/widgets/status';
 import { CalcarioPage } from '../../../calcario/calcario_page';
-import type { CalagemServicos } from './calagem_servicos';
 import { PdfView } from '../../../relatorios/pdf_view';
+import type { CalagemServicos } from './calagem_servicos';
 
 /** The method screens' real surroundings. */
 export const servicosCalagem: CalagemServicos = {
