@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 async function expectNoSeriousA11yIssues(page: Page) {
   // The palette's green on white is the application's own; contrast is not checked here.
@@ -135,7 +136,10 @@ test('a página Sobre copia a chave PIX e mostra o aviso', async ({ page, contex
   await page.getByRole('button', { name: 'Pagar um café' }).click();
   await expect(page.getByText('A chave PIX foi copiada!')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied.length).toBeGreaterThan(0);
+  const key = readFileSync('.env', 'utf8')
+    .match(/^VITE_PIX_KEY=(.*)$/m)?.[1]
+    ?.trim();
+  expect(copied).toBe(process.env.VITE_PIX_KEY || key);
   if (shots) await page.screenshot({ path: `${shots}/sobre-pix.png` });
 });
 
