@@ -24,7 +24,8 @@ export const browserImagePicker: ImagePicker = {
       const onFocus = () => setTimeout(() => finish(input.files?.[0]), 1000);
       input.addEventListener('change', () => finish(input.files?.[0]));
       input.addEventListener('cancel', () => finish(undefined));
-      window.addEventListener('focus', onFocus);
+      // Browsers without the cancel event: the page getting the focus back without a file ends it.
+      if (!('oncancel' in input)) window.addEventListener('focus', onFocus);
       input.click();
     });
   },
