@@ -19,6 +19,13 @@ async function expectCursorAtEnd(field: Locator) {
   expect(start).toBe(length);
 }
 
+/** Opens the page on a stopped clock: timers run only when the test moves time on. */
+async function gotoOnPausedClock(page: Page, url: string) {
+  await page.clock.install({ time: new Date('2024-03-05T10:00:00') });
+  await page.goto(url);
+  await page.clock.pauseAt(new Date('2024-03-05T10:01:00'));
+}
+
 async function seriousFindings(page: Page) {
   // The palette (grey labels, green text on white) is the app's own; contrast is not judged here.
   const scan = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
@@ -159,8 +166,7 @@ test.describe('form controls', () => {
 
 test.describe('pickers', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install();
-    await page.goto(harness('pickers'));
+    await gotoOnPausedClock(page, harness('pickers'));
   });
 
   test('searches, marks the selected entry and picks one', async ({ page }) => {
@@ -205,6 +211,17 @@ test.describe('pickers', () => {
     await page.clock.runFor(200);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Escolher cidade' })).toBeVisible();
+
+    // Escape is the back key of a desktop keyboard
+    await page.getByRole('button', { name: 'Escolher cidade' }).click();
+    await page.clock.runFor(1500);
+    await page.getByRole('option', { name: 'Sao Paulo' }).click();
+    await expect(result(page)).toHaveText('{"nome":"Sao Paulo"}');
+    await page.clock.runFor(200);
+    await page.getByRole('button', { name: 'Escolher cidade' }).click();
+    await expect(page.getByRole('dialog', { name: 'Cidades' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(result(page)).toHaveText('undefined');
   });
 
   test('an empty list explains itself and its "+" stays usable', async ({ page }) => {
@@ -253,6 +270,7 @@ test.describe('pickers', () => {
     await page.getByRole('button', { name: 'Escolher cidade' }).click();
     await page.clock.runFor(1500);
     await expect(page.getByRole('option')).toHaveCount(4);
+    await page.clock.resume(); // the scan waits on timers of its own
     expect(await seriousFindings(page)).toEqual([]);
   });
 });
@@ -348,8 +366,7 @@ test.describe('dialogs', () => {
 
 test.describe('snack bar', () => {
   test('shows each message for 5 s, one after the other; "X" closes at once', async ({ page }) => {
-    await page.clock.install();
-    await page.goto(harness('dialogs'));
+    await gotoOnPausedClock(page, harness('dialogs'));
     const bar = page.getByRole('status');
     await page.getByRole('button', { name: 'Aviso sucesso' }).click();
     await page.getByRole('button', { name: 'Aviso alerta' }).click();

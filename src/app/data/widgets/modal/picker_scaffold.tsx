@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Fab, IconButton, InputBase, Typography } from '@mui/material';
 import { mdiClose, mdiMagnify, mdiPlus } from '@mdi/js';
-import { useId, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors } from '../../constantes/app_colors';
 import { AppIcon } from '../app_icon';
 import { AppWidget } from '../app_widget';
@@ -39,6 +39,11 @@ export function PickerScaffold({
   const loading = useLoadingPause();
   const fs = useFontSize();
   const titleId = `picker-title-${useId()}`;
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Keyboard users land in the picker, not on the screen beneath it.
+    root.current?.focus();
+  }, []);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Escape') {
       e.stopPropagation();
@@ -47,9 +52,11 @@ export function PickerScaffold({
   };
   return (
     <Box
+      ref={root}
       role="dialog"
       aria-modal="true"
       aria-labelledby={titleId}
+      tabIndex={-1}
       onKeyDown={onKeyDown}
       sx={{
         position: 'absolute',
@@ -57,6 +64,7 @@ export function PickerScaffold({
         display: 'flex',
         flexDirection: 'column',
         backgroundColor: AppColors.white,
+        outline: 'none',
       }}
     >
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
