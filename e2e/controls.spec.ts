@@ -404,5 +404,4 @@ test('a unit is drawn with its subscript lowered and its superscript raised', as
   // all on one line, read as plain characters
   await expect(formula).toContainText('cmolc/dm3');
   await expect(page.getByTestId('plain').locator('[data-pos]')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/controls-formula.png' });
 });
