@@ -38,7 +38,7 @@ export function SmpPage({ analise }: { analise: AnaliseApi }) {
       }
     >
       <CardDados onCalcular={c.temResultado ? undefined : () => c.calculaCalagem(analise)}>
-        <Box sx={{ width: '60%' }}>
+        <Box sx={{ width: '60vw', maxWidth: '100%' }}>
           <InputItem
             label="pH (final desejado)"
             value={c.pH === undefined ? undefined : DoubleFormat.toFormat_20(c.pH)}
