@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const shots = process.env.ANALYSES_SHOTS;
+
+async function addAnalise(page: Page) {
+  await page.getByRole('button', { name: 'Adicionar análise' }).click();
+  await expect(page.getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
+  for (const [label, title] of [
+    ['Campo/Talhão*', 'CAMPO 1'],
+    ['Solicitante*', 'Solicitante padrão'],
+  ]) {
+    await page.locator(`[data-input-item="${label}"]`).click();
+    await page.getByRole('option', { name: new RegExp(title) }).click();
+    await expect(page.getByRole('option')).toHaveCount(0);
+  }
+  for (const [name, value] of [
+    ['Área(ha)*', '2'],
+    ['Hidrog. + Alum.(H+Al)*', '3'],
+    ['Cálcio(Ca2+)*', '2'],
+    ['Magnésio(Mg2+)*', '1'],
+    ['Potássio(K+)*', '0,2'],
+  ]) {
+    await page.getByRole('textbox', { name, exact: true }).fill(value);
+  }
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(page.getByRole('heading', { name: 'Analises cadastradas' })).toBeVisible();
+}
+
+test('a lista mostra o banner e anúncios nativos após o primeiro e o terceiro cartão do dia', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  // the splash's interstitial comes first
+  await page.getByRole('button', { name: 'Fechar anúncio' }).click();
+  await page.locator('[data-tile="Análises de solo"]').getByRole('button').click();
+  await expect(page.locator('[data-ad-banner="listagemAnalises"]')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Adicionar análise' }).click();
+  await expect(page.locator('[data-ad-banner="analisePage"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  for (let i = 0; i < 3; i++) await addAnalise(page);
+  const cards = page.getByRole('button', { name: /^Análise #\d{4} às/ });
+  await expect(cards).toHaveCount(3);
+  const small = page.locator('[data-ad-native="small"]');
+  const medium = page.locator('[data-ad-native="medium"]');
+  await expect(small).toHaveCount(1);
+  await expect(medium).toHaveCount(1);
+  expect((await small.boundingBox())!.height).toBe(110);
+  expect((await medium.boundingBox())!.height).toBe(355);
+  // the small ad stands between the first and the second card, the medium one after the third
+  const y = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!.y;
+  expect(await y(small)).toBeGreaterThan(await y(cards.nth(0)));
+  expect(await y(small)).toBeLessThan(await y(cards.nth(1)));
+  await cards.nth(2).scrollIntoViewIfNeeded();
+  expect(await y(medium)).toBeGreaterThan(await y(cards.nth(2)));
+  if (shots) await page.screenshot({ path: `${shots}/lista-anuncios.png` });
+});
