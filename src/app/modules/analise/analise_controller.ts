@@ -26,6 +26,7 @@ import { PropriedadePage } from '../propriedade/propriedade_page';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
 import { blurFocus } from '../proprietario/blur_focus';
 import { SolicitantePage } from '../solicitante/solicitante_page';
+import { MSG_FALHA_EXCLUIR, tryWrite } from '../proprietario/widgets/try_write';
 
 /** cmolc/dm³, the unit of every value created without a chosen one. */
 export const UNIDADE_PADRAO = 'cmolinf(c)/dmsup(3)';
@@ -442,14 +443,21 @@ export class AnaliseController extends ChangeNotifier {
     const a = this.analise;
     if (a.uuid == null) a.uuid = UuidGenerate.newUuidV4();
     if (a.data == null) a.data = DateCodec.now();
-    await new AnaliseRepository('tb_analise').insertApi(a);
+    if (!(await tryWrite(() => new AnaliseRepository('tb_analise').insertApi(a), this._snackBar))) return;
     if (this._mounted.mounted) this._nav.pop();
   }
 
   async deleteAnalise(analise: AnaliseApi): Promise<void> {
     const answer = await this._confirmDelete();
     if (answer !== true) return;
-    const deleted = await new AnaliseRepository('tb_analise').deleteApi(analise);
-    if (deleted && this._mounted.mounted) this._nav.pop();
+    let deleted = false;
+    const ok = await tryWrite(
+      async () => {
+        deleted = await new AnaliseRepository('tb_analise').deleteApi(analise);
+      },
+      this._snackBar,
+      MSG_FALHA_EXCLUIR,
+    );
+    if (ok && deleted && this._mounted.mounted) this._nav.pop();
   }
 }

@@ -9,6 +9,7 @@ import type { MountedFlag } from '../../data/utils/use_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
+import { tryWrite } from '../proprietario/widgets/try_write';
 
 /** CaO and MgO (%) that a lime type brings with it. */
 export const CALCARIO_PRESETS: Readonly<Record<string, { cao: number; mgo: number }>> = {
@@ -132,7 +133,7 @@ export class CalcarioController extends ChangeNotifier {
       this._snackBar(message, Status.warning);
       return;
     }
-    await new CalcarioRepository('tb_calcario').insertApi(c);
+    if (!(await tryWrite(() => new CalcarioRepository('tb_calcario').insertApi(c), this._snackBar))) return;
     if (this._mounted.mounted) this._nav.pop(c);
   }
 }

@@ -15,6 +15,7 @@ import { Status } from '../../data/widgets/status';
 import { PropriedadePage } from '../propriedade/propriedade_page';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
 import { blurFocus } from '../proprietario/blur_focus';
+import { tryWrite } from '../proprietario/widgets/try_write';
 
 /** The pickers the field editor opens. */
 export interface CampoPickers {
@@ -140,7 +141,7 @@ export class CampoController extends ChangeNotifier {
       this._snackBar(message, Status.warning);
       return;
     }
-    await new CampoRepository('tb_campo').insertApi(c);
+    if (!(await tryWrite(() => new CampoRepository('tb_campo').insertApi(c), this._snackBar))) return;
     if (this._mounted.mounted) this._nav.pop(c);
   }
 }

@@ -7,6 +7,7 @@ import type { MountedFlag } from '../../data/utils/use_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
+import { tryWrite } from '../proprietario/widgets/try_write';
 
 export interface CulturaDeps {
   mounted?: MountedFlag;
@@ -59,7 +60,7 @@ export class CulturaController extends ChangeNotifier {
       this._snackBar('Informe o Nome!', Status.warning);
       return;
     }
-    await this._repository().insertApi(c);
+    if (!(await tryWrite(() => this._repository().insertApi(c), this._snackBar))) return;
     if (this._mounted.mounted) this._nav.pop(c);
   }
 }

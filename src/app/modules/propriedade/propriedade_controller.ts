@@ -16,6 +16,7 @@ import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
 import { blurFocus } from '../proprietario/blur_focus';
+import { tryWrite } from '../proprietario/widgets/try_write';
 
 export interface PropriedadeDeps {
   mounted?: MountedFlag;
@@ -99,7 +100,8 @@ export class PropriedadeController extends ChangeNotifier {
       this._snackBar('Informe o nome!', Status.warning);
       return;
     }
-    await new PropriedadeRepository('tb_propriedade').insert(p);
+    if (!(await tryWrite(() => new PropriedadeRepository('tb_propriedade').insert(p), this._snackBar)))
+      return;
     if (this._mounted.mounted) this._nav.pop(p);
   }
 }

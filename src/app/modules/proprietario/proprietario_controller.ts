@@ -7,6 +7,7 @@ import type { MountedFlag } from '../../data/utils/use_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
+import { tryWrite } from './widgets/try_write';
 
 export type NavApp = Pick<typeof Nav, 'push' | 'pop'>;
 export type ShowSnackBar = (message: string, status: Status) => void;
@@ -62,7 +63,7 @@ export class ProprietarioController extends ChangeNotifier {
       this._snackBar('Informe o nome!', Status.warning);
       return;
     }
-    await this._repository().insert(p);
+    if (!(await tryWrite(() => this._repository().insert(p), this._snackBar))) return;
     if (this._mounted.mounted) this._nav.pop(p.toApi());
   }
 }

@@ -7,6 +7,7 @@ import type { MountedFlag } from '../../data/utils/use_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
+import { tryWrite } from '../proprietario/widgets/try_write';
 
 export interface SolicitanteDeps {
   mounted?: MountedFlag;
@@ -65,7 +66,7 @@ export class SolicitanteController extends ChangeNotifier {
       this._snackBar('Informe o nome!', Status.warning);
       return;
     }
-    await this._repository().insert(s);
+    if (!(await tryWrite(() => this._repository().insert(s), this._snackBar))) return;
     if (this._mounted.mounted) this._nav.pop(s);
   }
 }

@@ -1,0 +1,24 @@
+import { CrashlyticsApp } from '../../../data/dependencias/analytics_app';
+import { Status } from '../../../data/widgets/status';
+
+export const MSG_FALHA_SALVAR = 'Não foi possível salvar! Tente novamente.';
+export const MSG_FALHA_EXCLUIR = 'Não foi possível excluir! Tente novamente.';
+
+/**
+ * Runs a database write of an editor. A failure is recorded as a non-fatal crash report and shown
+ * as an error snack bar; the editor stays open with everything the user typed.
+ */
+export async function tryWrite(
+  write: () => Promise<unknown>,
+  snackBar: (message: string, status: Status) => void,
+  message: string = MSG_FALHA_SALVAR,
+): Promise<boolean> {
+  try {
+    await write();
+    return true;
+  } catch (e) {
+    CrashlyticsApp.recordError(e, e instanceof Error ? e.stack : undefined, { reason: message });
+    snackBar(message, Status.error);
+    return false;
+  }
+}
