@@ -72,7 +72,9 @@ test('da análise salva à dose pela saturação por bases, com cadastro de calc
   await expect(page.locator('[data-dose]')).toHaveText('3,14 toneladas/ha');
 });
 
-test('SMP, equilíbrio das bases e alumínio trocável sobre uma análise completa', async ({ page }) => {
+test('SMP, equilíbrio das bases, alumínio trocável e neutralização do Al sobre uma análise completa', async ({
+  page,
+}) => {
   await toHome(page);
   await registerAnalysis(page, {
     hAl: '4',
@@ -134,4 +136,21 @@ test('SMP, equilíbrio das bases e alumínio trocável sobre uma análise comple
   await pick(page, 'Calcários', 'Dolomítico');
   await page.getByRole('button', { name: 'Calcular' }).click();
   await expect(page.locator('[data-dose]')).toHaveText('2 toneladas/ha');
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  // Al neutralisation for soja (mt 20, X 2): t 5, 1,5 × (1 − 1) + (2 − 3,8) = −1,8 → shown as 0.
+  await page.getByText('Neutralização do Al - elevação Ca e Mg').click();
+  await expect(page.getByRole('heading', { name: /Método neutralização do Al e/ })).toBeVisible();
+  await page.locator('[data-input-item="Calcário*"]').click();
+  await pick(page, 'Calcários', 'Calcítico');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  await expect(page.getByText('Informe a cultura')).toBeVisible();
+  await page.locator('[data-input-item="Cultura*"]').click();
+  await pick(page, 'Culturas', 'Soja');
+  await expect(page.locator('[data-input-item="Cultura*"]')).toContainText('Soja');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  await expect(page.locator('[data-dose]')).toHaveText('0 toneladas/ha');
+  await expect(page.getByRole('main').getByText('da cultura: 2')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Saturação de Al tolerada: 20%')).toBeVisible();
+  await shot(page, 'resultado-suprimento');
 });
