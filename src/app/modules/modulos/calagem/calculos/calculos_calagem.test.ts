@@ -130,6 +130,8 @@ describe('SMP screen', () => {
     { pH: 5.5, alvo: 6.0, prnt: 80, kg: 7625, texto: '7,625' },
     { pH: 6.2, alvo: 6.0, prnt: 88, kg: 2500, texto: '2,5' }, // 2200 × 100 / 88
     { pH: 4.5, alvo: 6.0, prnt: 100, kg: 17300, texto: '17,3' },
+    { pH: 5.8, alvo: 5.5, prnt: 80, kg: 2875, texto: '2,875' }, // 2300 × 100 / 80
+    { pH: 5.1, alvo: 5.5, prnt: 50, kg: 12000, texto: '12' }, // 6000 × 100 / 50
     { pH: 4.8, alvo: 5.5, prnt: 70.83, kg: 12000.5647, texto: '12,001' }, // 8500 × 100 / 70.83
     { pH: 7.3, alvo: 6.5, prnt: 100, kg: 0, texto: '0' },
   ])('pH $pH → alvo $alvo, PRNT $prnt: $texto t/ha', async ({ pH, alvo, prnt, kg, texto }) => {
