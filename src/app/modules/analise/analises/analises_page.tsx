@@ -8,6 +8,7 @@ import { useController } from '../../../data/utils/use_controller';
 import { EditorScaffold } from '../../proprietario/widgets/editor_scaffold';
 import { AnalisesController } from './analises_controller';
 import { CardListAnalises } from './widgets/card_list_analises';
+import { LazyBlock } from './widgets/lazy_block';
 
 /** Every stored soil analysis on a time line of days, newest day first. */
 export function AnalisesPage() {
@@ -32,12 +33,9 @@ export function AnalisesPage() {
       {c.analises.length === 0 && <MessageListaVazia message="Não há análises de solo cadastradas!" />}
       <Box sx={{ height: 16 }} />
       {dias.map((d, i) => (
-        <CardListAnalises
-          key={d.dia.getTime()}
-          analises={d.analises}
-          posicao={i}
-          onTap={(a) => void c.navToAnalisePage(a)}
-        />
+        <LazyBlock key={d.dia.getTime()} eager={i === 0}>
+          <CardListAnalises analises={d.analises} posicao={i} onTap={(a) => void c.navToAnalisePage(a)} />
+        </LazyBlock>
       ))}
       <Box sx={{ height: 16 }} />
     </EditorScaffold>
