@@ -5,7 +5,8 @@ import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { CarregaAsset } from './pdf_documento';
 
-const raiz = path.resolve(__dirname, '../../../..');
+// Tests run from the project folder (vitest and Playwright alike).
+const raiz = process.cwd();
 
 /** Reads what the browser would fetch: "/assets/..." from public/, a module's file from the project. */
 export const carregaDoDisco: CarregaAsset = async (url) => {
