@@ -18,7 +18,9 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['assets/**/*'],
+      // The public assets (the icon among them) are in the build folder, so globPatterns lists them
+      // once; listing them again would make the service worker refuse to start.
+      includeManifestIcons: false,
       manifest: {
         name: 'Fenalto',
         short_name: 'Fenalto',
@@ -39,6 +41,10 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,woff,woff2,ttf}'],
         maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
         navigateFallback: '/index.html',
+        // Only names carrying a content hash are taken as never changing; the public assets get revisions.
+        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.\w+$/,
+        // The first visit's page is served by the worker at once, so what it loads later is cached too.
+        clientsClaim: true,
       },
     }),
   ],

@@ -1,4 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
 
 type Db = {
   rawQuery(sql: string, args?: unknown[]): Promise<Array<Record<string, unknown>>>;
@@ -106,4 +110,69 @@ test('a second tab says the app is open elsewhere, touches nothing, and the firs
     `return db.rawQuery("SELECT uuid FROM tb_proprietario WHERE uuid LIKE 'tab-%' ORDER BY id");`,
   );
   expect(kept).toEqual([{ uuid: 'tab-1' }, { uuid: 'tab-2' }]);
+});
+
+/** A server of the build that the test can stop: the app's own origin, then no network at all. */
+async function ownServer(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const root = resolve(process.env.E2E_DIST ?? 'dist');
+  const types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.wasm': 'application/wasm',
+    '.png': 'image/png',
+    '.svg': 'image/svg+xml',
+    '.json': 'application/json',
+    '.webmanifest': 'application/manifest+json',
+    '.woff': 'font/woff',
+    '.woff2': 'font/woff2',
+  };
+  const server = createServer((req, res) => {
+    let file = normalize(join(root, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    stop: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
+
+test('once loaded, the app installs with its manifest and starts offline with its records', async ({
+  page,
+}) => {
+  const server = await ownServer();
+  await page.goto(server.url);
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector('link[rel="manifest"]') as HTMLLinkElement | null;
+    return link ? (await fetch(link.href)).json() : null;
+  });
+  expect(manifest).toMatchObject({ name: 'Fenalto', lang: 'pt-BR', display: 'standalone' });
+  expect(manifest.icons[0].src).toBe('/assets/icon/icon.png');
+  await withDb(page, `return db.insert('tb_proprietario', { uuid: 'offline-1', nome: 'Sem rede' });`);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) =>
+        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+      );
+  });
+
+  // The server is gone: only the service worker can answer now.
+  await server.stop();
+  await page.reload();
+  const rows = await withDb<unknown[]>(
+    page,
+    `return db.rawQuery("SELECT nome FROM tb_proprietario WHERE uuid = 'offline-1'");`,
+  );
+  expect(rows).toEqual([{ nome: 'Sem rede' }]);
+  await expect(page.locator('[data-nav-entry]').first()).toBeVisible();
 });

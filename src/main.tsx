@@ -55,16 +55,20 @@ export async function main(): Promise<void> {
   root.render(<AppPage />);
 }
 
-// Browser tests (an automated browser only) reach the one connection to check what is stored.
-if (navigator.webdriver) {
-  (window as unknown as { fenaltoDatabase?: unknown }).fenaltoDatabase = () =>
-    DatabaseManager.instance.database;
+/** Runs once per page load (unit tests call `main` themselves). */
+function start(): void {
+  // Browser tests (an automated browser only) reach the one connection to check what is stored.
+  if (navigator.webdriver) {
+    (window as unknown as { fenaltoDatabase?: unknown }).fenaltoDatabase = () =>
+      DatabaseManager.instance.database;
+  }
+  installErrorGuard();
+  void main().then(() => {
+    // The service worker the build generates: the app installs and starts offline.
+    if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+      void navigator.serviceWorker.register('/sw.js', { scope: '/' });
+    }
+  });
 }
 
-installErrorGuard();
-void main().then(async () => {
-  if (import.meta.env.PROD) {
-    const { registerSW } = await import('virtual:pwa-register');
-    registerSW({ immediate: true });
-  }
-});
+if (import.meta.env.MODE !== 'test') start();
