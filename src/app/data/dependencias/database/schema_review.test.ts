@@ -1,3 +1,25 @@
+import { AduboSimplesApi } from '../../models/adubo_simples_api';
+import { AnaliseApi } from '../../models/analise_api';
+import { CalcarioApi } from '../../models/calcario_api';
+import { CampoApi } from '../../models/campo_api';
+import { CulturaApi } from '../../models/cultura_api';
+import { CulturaExportacaoApi } from '../../models/cultura_exportacao_api';
+import { CulturaTabelaInterpretacaoApi } from '../../models/cultura_tabela_interpretacao_api';
+import { ExtratorApi } from '../../models/extrator_api';
+import { FormulacaoAduboApi } from '../../models/formulacao_adubo_api';
+import { GrupoTabelaInterpretacaoApi } from '../../models/grupo_tabela_interpretacao_api';
+import { NivelSolo } from '../../models/nivel_solo';
+import { NutrienteApi } from '../../models/nutriente_api';
+import { NutrienteSolo } from '../../models/nutriente_solo';
+import { NutrienteTabelaInterpretacaoApi } from '../../models/nutriente_tabela_interpretacao_api';
+import { PlantadeiraApi } from '../../models/plantadeira_api';
+import { PropriedadeApi } from '../../models/propriedade_api';
+import { Proprietario } from '../../models/proprietario';
+import { ProprietarioApi } from '../../models/proprietario_api';
+import { SolicitanteApi } from '../../models/solicitante_api';
+import { TeorSolo } from '../../models/teor_solo';
+import { TipoAduboApi } from '../../models/tipo_adubo_api';
+import { UnidadeMedida } from '../../models/unidade_medida';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ConflictAlgorithm, type Database, type DatabaseExecutor, type Row } from './connection';
 import { DatabaseLog } from './database_log';
@@ -900,5 +922,138 @@ describe('a version-1 file upgraded to version 2', () => {
       expect(stored[k], label).toEqual({ uuid: `u-${k}`, ...expected });
     });
     await db.close();
+  });
+});
+
+describe('the records over the schema', () => {
+  /** A date text to the millisecond (the records keep dates at that precision or finer). */
+  const norm = (v: unknown) =>
+    typeof v === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+$/.test(v)
+      ? v.slice(0, 23).padEnd(23, '0')
+      : v;
+
+  type Reader = (row: Row) => { toMap(): Row } | Promise<{ toMap(): Row }>;
+  const records: Array<[string, string, Reader]> = [
+    ['AnaliseApi', 'tb_analise', (r) => AnaliseApi.fromMap(r)],
+    ['ProprietarioApi', 'tb_proprietario', (r) => ProprietarioApi.fromMap(r)],
+    ['Proprietario', 'tb_proprietario', (r) => Proprietario.fromMap(r)],
+    ['PropriedadeApi', 'tb_propriedade', (r) => PropriedadeApi.fromMap(r)],
+    ['SolicitanteApi', 'tb_solicitante', (r) => SolicitanteApi.fromMap(r)],
+    ['CampoApi', 'tb_campo', (r) => CampoApi.fromMap(r)],
+    ['CalcarioApi', 'tb_calcario', (r) => CalcarioApi.fromMap(r)],
+    ['PlantadeiraApi', 'tb_plantadeira', (r) => ({ toMap: () => PlantadeiraApi.fromMap(r).toRow() })],
+    ['CulturaApi', 'tb_cultura', (r) => CulturaApi.fromMap(r)],
+    ['CulturaExportacaoApi', 'tb_cultura_exportacao', (r) => CulturaExportacaoApi.fromMap(r)],
+    ['FormulacaoAduboApi', 'tb_formulacao_adubo', (r) => FormulacaoAduboApi.fromMap(r)],
+    [
+      'GrupoTabelaInterpretacaoApi',
+      'tb_grupo_tabela_interpretacao',
+      (r) => GrupoTabelaInterpretacaoApi.fromMap(r),
+    ],
+    [
+      'CulturaTabelaInterpretacaoApi',
+      'tb_cultura_tabela_interpretacao',
+      (r) => CulturaTabelaInterpretacaoApi.fromMap(r),
+    ],
+    [
+      'NutrienteTabelaInterpretacaoApi',
+      'tb_nutriente_tabela_interpretacao',
+      (r) => NutrienteTabelaInterpretacaoApi.fromMap(r),
+    ],
+    ['NivelSolo', 'tb_nivel_solo', (r) => NivelSolo.fromMap(r)],
+    ['TeorSolo', 'tb_teor_solo', (r) => TeorSolo.fromMap(r)],
+    ['NutrienteSolo', 'tb_nutriente_solo', (r) => NutrienteSolo.fromMap(r)],
+    ['AduboSimplesApi', 'tb_adubo_simples', (r) => AduboSimplesApi.fromMap(r)],
+  ];
+
+  /** Rows for the tables a new file leaves empty, every column filled, links pointing at seed rows. */
+  async function fillEmptyTables(db: Database): Promise<void> {
+    const d = '2024-03-04T05:06:07.890';
+    await db.insert('tb_analise', {
+      uuid: 'an-full',
+      id_solicitante: 1,
+      id_propriedade: 1,
+      id_campo: 1,
+      data: d,
+      area: 12.5,
+      ...Object.fromEntries(
+        ANALISE_UNITS.flatMap((u, k) => [
+          [`v${u}`, k + 0.5],
+          [`u${u}`, 'mg/dmsup(3)'],
+        ]),
+      ),
+      pH: 5.4,
+      mo: 3.2,
+      tipo_solo: 'Textura média',
+      data_criacao: d,
+      data_alteracao: d,
+      eK: 2,
+      eP: 3,
+    });
+    await db.insert('tb_formulacao_adubo', {
+      uuid: 'f-full',
+      fabricante: 'Fab',
+      vN: 4,
+      vP: 14,
+      vK: 8,
+      data_criacao: d,
+      data_alteracao: d,
+    });
+    await db.insert('tb_plantadeira', {
+      uuid: 'p-full',
+      fabricante: 'Fab',
+      nome: 'Plantadeira',
+      data_criacao: d,
+      data_alteracao: d,
+    });
+  }
+
+  it('each record reads every column of its table and writes back only columns the table has', async () => {
+    const db = await openTestDatabase();
+    await fillEmptyTables(db);
+    const problems: string[] = [];
+    for (const [name, table, read] of records) {
+      const columns = SCHEMA[table].map((c) => col(c)[0]);
+      const stored = await db.rawQuery(`SELECT * FROM ${table} ORDER BY id`);
+      expect(stored.length, table).toBeGreaterThan(0);
+      for (const row of stored) {
+        const back = (await read(row)).toMap();
+        for (const key of Object.keys(back))
+          if (!columns.includes(key)) problems.push(`${name} writes ${key}, not a column of ${table}`);
+        for (const c of columns) {
+          // A replace writes the whole row: a column left out would lose what it held. Only the
+          // fertiliser's `tipo` is neither read nor written.
+          if (!(c in back)) {
+            if (!(table === 'tb_adubo_simples' && c === 'tipo'))
+              problems.push(`${name} leaves out ${table}.${c}`);
+            continue;
+          }
+          // The change time is the time of the write.
+          if (c === 'data_alteracao') continue;
+          if (norm(back[c]) !== norm(row[c]))
+            problems.push(`${name} ${table}#${row.id}.${c}: ${String(row[c])} -> ${String(back[c])}`);
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('the read-only records take their fields from the columns of that name', async () => {
+    const db = await openTestDatabase();
+    const cases: Array<[string, (r: Row) => object, string[]]> = [
+      ['tb_extrator', (r) => ExtratorApi.fromMap(r), ['id', 'nome', 'descricao']],
+      ['tb_nutriente', (r) => NutrienteApi.fromMap(r), ['id', 'nome', 'abreviacao']],
+      ['tb_tipo_adubo', (r) => TipoAduboApi.fromMap(r), ['id', 'nome', 'descricao']],
+      ['tb_unidade', (r) => UnidadeMedida.fromMap(r), ['id', 'abreviacao', 'tipo']],
+    ];
+    for (const [table, read, fields] of cases) {
+      for (const row of await db.rawQuery(`SELECT * FROM ${table} ORDER BY id`)) {
+        const rec = read(row) as Record<string, unknown>;
+        expect(
+          fields.map((f) => rec[f] ?? null),
+          `${table}#${row.id}`,
+        ).toEqual(fields.map((f) => row[f]));
+      }
+    }
   });
 });
