@@ -23,7 +23,7 @@ export function HelpAnalisePage() {
     <EditorScaffold title="Análise de Solo">
       <Box sx={{ p: 2, backgroundColor: '#FFFFFF', minHeight: '100%' }}>
         {HELP_ANALISE_PARAGRAFOS.map((p, i) => (
-          <Typography key={i} sx={{ fontSize: fs(14), mb: 1.5, textAlign: 'justify' }}>
+          <Typography key={i} sx={{ fontSize: fs(14), mb: 1.5 }}>
             {p}
           </Typography>
         ))}

@@ -54,7 +54,12 @@ export function EditorScaffold({
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      {/* focusable, so that a keyboard scrolls a body without fields (a help text) */}
+      <Box
+        component="main"
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+      >
         {children}
       </Box>
       {foot}
