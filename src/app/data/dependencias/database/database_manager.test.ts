@@ -478,6 +478,25 @@ describe('upgrading a version-1 file', () => {
   });
 });
 
+it('an upgrade whose version has no list only sets the version', async () => {
+  const path = freshPath();
+  await writeVersion1File(path);
+  const before = await (async () => {
+    const raw = await openNodeConnection(path);
+    const d = await dump(raw);
+    await raw.close();
+    return d;
+  })();
+  const m = DatabaseManager.instance;
+  const db = await openDatabase(path, openNodeConnection, {
+    version: 4,
+    onUpgrade: (txn, o, n) => m._onUpgrade(txn, o, n),
+  });
+  expect(await db.getVersion()).toBe(4);
+  expect(await dump(db)).toEqual(before);
+  await db.close();
+});
+
 describe('Migration', () => {
   it('has its lists in the expected sizes and picks them by version', () => {
     expect(FactoryDB.createTables).toHaveLength(9);
