@@ -4,6 +4,12 @@ import path from 'node:path';
 import type { Content, ContentStack } from 'pdfmake/interfaces';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TempDir } from '../../data/dependencias/temp_dir';
+import { AnaliseApi } from '../../data/models/analise_api';
+import { CampoApi } from '../../data/models/campo_api';
+import { Nutriente } from '../../data/models/nutriente';
+import { PropriedadeApi } from '../../data/models/propriedade_api';
+import { ProprietarioApi } from '../../data/models/proprietario_api';
+import { SolicitanteApi } from '../../data/models/solicitante_api';
 import {
   type AnaliseRelatorio,
   escalaWidget,
@@ -25,31 +31,26 @@ import {
 
 const UNIDADE = 'cmolinf(c)/dmsup(3)';
 
-/** An analysis whose derived values are those the stored record computes for these numbers. */
-function analise(valores: Partial<Record<'hal' | 'ca' | 'mg' | 'k' | 'na', number>> = {}): AnaliseRelatorio {
-  const { hal = 4.2, ca = 2.1, mg = 0.8, k = 0.15, na = 0 } = { ...valores };
-  const ctc = hal + ca + mg + k + na;
-  const share = (x: number) => (ctc === 0 ? undefined : (x * 100) / ctc);
-  return {
+/** A stored analysis with the given measured values (its CTC and shares are the record's own). */
+function analise(valores: Partial<Record<'hal' | 'ca' | 'mg' | 'k' | 'na', number>> = {}): AnaliseApi {
+  const { hal = 4.2, ca = 2.1, mg = 0.8, k = 0.15, na = 0 } = valores;
+  const n = (valor: number) => new Nutriente({ valor, unidade: UNIDADE });
+  return new AnaliseApi({
     id: 7,
     data: new Date(2026, 2, 5),
     area: 2.5,
-    solicitante: { nome: 'João da Silva' },
-    propriedade: { nome: 'Fazenda Boa Vista', proprietario: { nome: 'Maria Souza' } },
-    campo: { nome: 'Talhão 3', area: 12.75 },
-    hidroAlumi: { valor: hal, unidade: UNIDADE },
-    calcio: { valor: ca, unidade: UNIDADE },
-    magnesio: { valor: mg, unidade: UNIDADE },
-    potassio: { valor: k, unidade: UNIDADE },
-    sodio: { valor: na, unidade: UNIDADE },
-    ctc,
-    v: share(ca + mg + k + na),
-    pCa: share(ca),
-    pMg: share(mg),
-    pK: share(k),
-    pHAl: share(hal),
-    pNa: share(na),
-  };
+    solicitante: new SolicitanteApi({ nome: 'João da Silva' }),
+    propriedade: new PropriedadeApi({
+      nome: 'Fazenda Boa Vista',
+      proprietario: new ProprietarioApi({ nome: 'Maria Souza' }),
+    }),
+    campo: new CampoApi({ nome: 'Talhão 3', area: 12.75 }),
+    hidroAlumi: n(hal),
+    calcio: n(ca),
+    magnesio: n(mg),
+    potassio: n(k),
+    sodio: n(na),
+  });
 }
 
 let pasta: string;
@@ -210,10 +211,11 @@ describe('PdfCalagem.load', () => {
   });
 
   it('prints the characters the font must hold, from the records as typed', async () => {
-    const a = {
-      ...analise(),
-      propriedade: { nome: 'Área ≥ 2 m² e 3 m³ — Ç', proprietario: { nome: 'Ñandú' } },
-    };
+    const a = analise();
+    a.propriedade = new PropriedadeApi({
+      nome: 'Área ≥ 2 m² e 3 m³ — Ç',
+      proprietario: new ProprietarioApi({ nome: 'Ñandú' }),
+    });
     const { lido, bytes } = await relatorio(a);
     expect(textoCorrido(lido.paginas[0])).toContain(
       'Propriedade: Área ≥ 2 m² e 3 m³ — Ç Proprietário: Ñandú',
