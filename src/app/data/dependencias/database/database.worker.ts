@@ -22,6 +22,7 @@ import {
 declare const self: DedicatedWorkerGlobalScope;
 
 const POOL_NAME = 'fenalto-pool';
+const POOL_CAPACITY = 10;
 
 let sqlite3: Sqlite3Static;
 let pool: SAHPoolUtil;
@@ -65,10 +66,12 @@ async function start(): Promise<WorkerHello> {
     try {
       pool = await sqlite3.installOpfsSAHPoolVfs({
         name: POOL_NAME,
-        initialCapacity: 6,
+        initialCapacity: POOL_CAPACITY,
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      // The file, its journal and the engine's temporary files (large imports sort on disk).
+      await pool.reserveMinimumCapacity(POOL_CAPACITY);
       return { hello: 'ready' };
     } catch (e) {
       last = e;
