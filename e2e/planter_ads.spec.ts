@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// These run against a build made with VITE_ADS=test, whose ad layer fills every request.
+test.skip(process.env.E2E_ADS !== 'test', 'precisa de um build com VITE_ADS=test');
+
+async function addGear(page: Page, button: string, n: number) {
+  await page.getByRole('button', { name: button }).click();
+  await page.getByRole('dialog').getByLabel('Dentes').fill(String(n));
+  await page.getByRole('dialog').getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar/Sair' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+async function bannerBox(page: Page) {
+  const banner = page.getByRole('complementary', { name: 'Anúncio de teste' });
+  await expect(banner).toBeVisible();
+  const box = (await banner.boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([320, 50]);
+  return box;
+}
+
+test('the planter screens show their banners where they belong', async ({ page }) => {
+  await page.goto('/');
+  const overlay = page.getByRole('dialog', { name: 'Anúncio de teste' });
+  await overlay.getByRole('button', { name: 'Fechar anúncio' }).click({ timeout: 15_000 });
+  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+
+  // List: at the top, under the title bar.
+  await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
+  expect((await bannerBox(page)).y).toBeLessThan(150);
+  await expect(page.getByText('Não há plantadeiras cadastradas!')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
+  await expect(page.getByRole('heading', { name: 'Plantadeira', exact: true })).toBeVisible();
+  const save = (await page.getByRole('button', { name: 'Salvar' }).boundingBox())!;
+  expect((await bannerBox(page)).y).toBeGreaterThan(save.y);
+  await page.getByLabel('Nome*').fill('P1');
+  await page.getByRole('button', { name: /Fabricante\*/ }).click();
+  await page.getByRole('dialog').getByText('Kuhn', { exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await addGear(page, 'Adicionar motoras', 10);
+  await addGear(page, 'Adicionar movidas', 20);
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  // Seed screen: fixed at the foot of the screen.
+  await page.getByRole('button', { name: 'Regular P1' }).click();
+  await page.getByRole('button', { name: 'SEMENTE' }).click();
+  await expect(page.getByRole('heading', { name: 'Cálculo de sementes', exact: true })).toBeVisible();
+  const foot = await bannerBox(page);
+  expect(Math.round(foot.y + foot.height)).toBe(740);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  // Fertiliser screen: between the form card and the result card.
+  await page.getByRole('button', { name: 'Regular P1' }).click();
+  await page.getByRole('button', { name: 'ADUBO' }).click();
+  await expect(page.getByRole('heading', { name: 'Cálculo de Adubo', exact: true })).toBeVisible();
+  const calcular = (await page.getByRole('button', { name: 'Calcular' }).boundingBox())!;
+  expect((await bannerBox(page)).y).toBeGreaterThan(calcular.y);
+  await page.screenshot({ path: test.info().outputPath('planter-fertiliser-ads.png') });
+});
