@@ -81,27 +81,29 @@ type Estado =
 export function PdfView(props: PdfViewProps) {
   const [estado, setEstado] = useState<Estado>({ fase: 'gerando' });
   const iniciado = useRef(false);
+  const montado = useRef(false);
   const propsRef = useRef(props);
 
   useEffect(() => {
-    // Runs once per screen, also where effects run twice in development.
-    if (iniciado.current) return;
-    iniciado.current = true;
-    let vivo = true;
-    const p = propsRef.current;
-    (async () => {
-      try {
-        const arquivo = await (p.gerar ?? gerarRelatorio)(p);
-        console.debug(arquivo.path);
-        const bytes = await arquivo.bytes();
-        if (vivo) setEstado({ fase: 'pronto', arquivo, bytes });
-      } catch (e) {
-        console.error('Relatório não gerado', e);
-        if (vivo) setEstado({ fase: 'erro', mensagem: ERRO_GERAR_RELATORIO });
-      }
-    })();
+    montado.current = true;
+    // The report is written once per screen, also where effects run twice in development.
+    if (!iniciado.current) {
+      iniciado.current = true;
+      const p = propsRef.current;
+      (async () => {
+        try {
+          const arquivo = await (p.gerar ?? gerarRelatorio)(p);
+          console.debug(arquivo.path);
+          const bytes = await arquivo.bytes();
+          if (montado.current) setEstado({ fase: 'pronto', arquivo, bytes });
+        } catch (e) {
+          console.error('Relatório não gerado', e);
+          if (montado.current) setEstado({ fase: 'erro', mensagem: ERRO_GERAR_RELATORIO });
+        }
+      })();
+    }
     return () => {
-      vivo = false;
+      montado.current = false;
     };
   }, []);
 
