@@ -1,6 +1,8 @@
 import { bench, describe } from 'vitest';
 import { FormulaRelacaoPlantadeiraSementes } from '../src/app/data/models/formula/plantadeira/formula_relacao_plantadeira_sementes';
 
+// Run: npx vitest bench --run --dir bench bench/planter_search.bench.ts
+// The summary prints each loop's speed relative to the others, measured side by side in one run.
 // A planter with 30 driving and 30 driven gears: 900 pairs per search.
 const motoras = Array.from({ length: 30 }, (_, i) => 10 + i);
 const movidas = Array.from({ length: 30 }, (_, i) => 15 + i * 2);
