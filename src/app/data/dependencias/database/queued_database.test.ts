@@ -152,6 +152,32 @@ describe('batches', () => {
     expect(await b.commit()).toEqual([2, 1, null, 0]);
   });
 
+  it('run many rows of one statement, each with its own values, and raw statements between them', async () => {
+    const b = db.batch();
+    for (let i = 0; i < 500; i++) b.insert('t', { uuid: `u${i}`, nome: i % 2 ? null : `n${i}`, v: i / 2 });
+    b.execute('UPDATE t SET v = v + 1 WHERE id <= 2; UPDATE t SET v = v - 1 WHERE id = 3');
+    b.update('t', { nome: 'três' }, { where: 'id = ?', whereArgs: [3] });
+    b.execute('DELETE FROM t WHERE id = ?', [500]);
+    const results = await b.commit();
+    expect(results.slice(0, 3)).toEqual([1, 2, 3]);
+    expect(results[499]).toBe(500);
+    expect(await db.rawQuery('SELECT COUNT(*) AS n FROM t')).toEqual([{ n: 499 }]);
+    expect(await db.rawQuery('SELECT id, nome, v FROM t WHERE id IN (1, 2, 3, 499) ORDER BY id')).toEqual([
+      { id: 1, nome: 'n0', v: 1 },
+      { id: 2, nome: null, v: 1.5 },
+      { id: 3, nome: 'três', v: 0 },
+      { id: 499, nome: 'n498', v: 249 },
+    ]);
+  });
+
+  it('refuse a text of several statements given with arguments, which would run only in part', async () => {
+    const b = db.batch();
+    b.insert('t', { uuid: 'a' });
+    b.execute("UPDATE t SET nome = ? WHERE id = 1; DELETE FROM t WHERE uuid = 'a'", ['x']);
+    await expect(b.commit()).rejects.toThrow(/comando só/);
+    expect(await db.rawQuery('SELECT COUNT(*) AS n FROM t')).toEqual([{ n: 0 }]);
+  });
+
   it('write nothing when one statement fails', async () => {
     const b = db.batch();
     b.insert('t', { uuid: 'a' });

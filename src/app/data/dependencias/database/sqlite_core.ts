@@ -1,4 +1,4 @@
-import type { Database as OoDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database as OoDatabase, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Row, SqlValue } from './connection';
 import { DatabaseException, type ErrorData, type Statement, type StatementResult } from './statement';
 
@@ -12,16 +12,38 @@ export class SqliteCore {
     readonly db: OoDatabase,
   ) {}
 
-  run(st: Statement): StatementResult {
+  run(st: Statement, prepared?: Map<string, PreparedStatement>): StatementResult {
     const rows: Row[] = [];
-    this.db.exec({
-      sql: st.sql,
-      bind: st.args.length > 0 ? (st.args as SqlValue[]) : undefined,
-      rowMode: 'object',
-      callback: (row: Record<string, unknown>) => {
-        rows.push(plainRow(row));
-      },
-    });
+    if (prepared && st.args.length > 0) {
+      // A statement with arguments is one statement: prepared once per batch, then bound per row.
+      let p = prepared.get(st.sql);
+      if (!p) {
+        p = this.db.prepare(st.sql);
+        // Preparing keeps the first statement only: a text holding more would lose the rest.
+        const first = (this.sqlite3.capi.sqlite3_sql(p) ?? '').trim().replace(/;+$/, '').trim();
+        if (first !== st.sql.trim().replace(/;+$/, '').trim()) {
+          p.finalize();
+          throw new DatabaseException('bad-sql', 'Um comando com argumentos deve ser um comando só');
+        }
+        prepared.set(st.sql, p);
+      }
+      p.clearBindings();
+      p.bind(st.args as SqlValue[]);
+      try {
+        while (p.step()) rows.push(plainRow(p.get({}) as Record<string, unknown>));
+      } finally {
+        p.reset();
+      }
+    } else {
+      this.db.exec({
+        sql: st.sql,
+        bind: st.args.length > 0 ? (st.args as SqlValue[]) : undefined,
+        rowMode: 'object',
+        callback: (row: Record<string, unknown>) => {
+          rows.push(plainRow(row));
+        },
+      });
+    }
     switch (st.result) {
       case 'rows':
         return rows;
@@ -40,11 +62,15 @@ export class SqliteCore {
     const inTxn = !this.sqlite3.capi.sqlite3_get_autocommit(this.db);
     const savepoint = inTxn ? 'SAVEPOINT fenalto_batch' : 'BEGIN IMMEDIATE';
     this.db.exec(savepoint);
+    const prepared = new Map<string, PreparedStatement>();
     try {
-      const results = statements.map((st) => this.run(st));
+      const results = statements.map((st) => this.run(st, prepared));
+      for (const p of prepared.values()) p.finalize();
+      prepared.clear();
       this.db.exec(inTxn ? 'RELEASE fenalto_batch' : 'COMMIT');
       return results;
     } catch (e) {
+      for (const p of prepared.values()) p.finalize();
       try {
         this.db.exec(inTxn ? 'ROLLBACK TO fenalto_batch; RELEASE fenalto_batch' : 'ROLLBACK');
       } catch {
