@@ -14,7 +14,10 @@ async function escolhe(page: Page, campo: string, item: string | RegExp) {
   await expect(entradas).toHaveCount(n);
 }
 
-test('analysis, base-equilibrium dose, report on screen and downloaded', async ({ page }) => {
+test('analysis, base-equilibrium dose, report on screen and downloaded, offline', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(90_000);
   await page.goto('/');
   await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
@@ -50,6 +53,16 @@ test('analysis, base-equilibrium dose, report on screen and downloaded', async (
   await page.getByLabel(/^Mg\(%\)/).fill('15');
   await page.getByLabel(/^K\(%\)/).fill('4');
   await page.getByRole('button', { name: 'Calcular' }).click();
+
+  // The writer, its fonts, the icon and the viewer come from the installed app, without network.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) =>
+        navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+      );
+  });
+  await context.setOffline(true);
   await page.getByText('Gerar relatório').click();
 
   // The report.
