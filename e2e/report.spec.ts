@@ -133,6 +133,16 @@ test('share hands the file with its text to the share sheet; without one, it dow
   expect(Buffer.concat(bytes).subarray(0, 5).toString()).toBe('%PDF-');
 });
 
+test('while the report is being written: the progress indicator, and no buttons yet', async ({ page }) => {
+  await page.getByRole('button', { name: 'Relatório demorado' }).click();
+  await expect(page.getByLabel('Gerando relatório')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Compartilhar' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Abrir em outro aplicativo' })).toHaveCount(0);
+  await expect(page.locator('canvas[data-pagina]')).toHaveCount(2, { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
+  await expect(page.getByLabel('Gerando relatório')).toHaveCount(0);
+});
+
 test('a report that cannot be written shows an error instead of spinning', async ({ page }) => {
   await page.getByRole('button', { name: 'Relatório que não grava' }).click();
   await expect(page.getByRole('alert')).toContainText('Não foi possível gerar o relatório.');

@@ -60,6 +60,22 @@ function HarnessPage() {
       >
         Relatório que não grava
       </Button>
+      <Button
+        variant="contained"
+        onClick={() =>
+          void Nav.push(
+            <PdfView
+              {...argumentos}
+              gerar={async (p) => {
+                await new Promise((r) => setTimeout(r, 1500));
+                return gerarRelatorio(p);
+              }}
+            />,
+          )
+        }
+      >
+        Relatório demorado
+      </Button>
       <Button variant="contained" onClick={() => void Nav.push(<ConfigRelatorioPage />)}>
         Configurar relatório
       </Button>
