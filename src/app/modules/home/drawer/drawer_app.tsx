@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, Drawer, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '../../../data/constantes/app_colors';
 import { AppInfo } from '../../../data/dependencias/app_info';
 import { useFontSize, useScreenWidth } from '../../../data/extension/context_extension';
@@ -94,8 +94,13 @@ function DrawerContent() {
  * so every page it opens covers it; nothing closes it but the user.
  */
 export function DrawerApp({ open, onClose }: { open: boolean; onClose: () => void }) {
+  // While open, the menu hides only the home page beneath it from screen readers; the snack bar and
+  // the pages opened from the menu lie outside the home page and stay readable.
+  const root = useRef<HTMLDivElement>(null);
   return (
     <Drawer
+      ref={root}
+      container={() => root.current?.parentElement ?? null}
       anchor="right"
       open={open}
       onClose={onClose}
