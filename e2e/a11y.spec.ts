@@ -176,6 +176,11 @@ for (const entry of REGISTRIES) {
     const picker = page.getByRole('dialog').filter({ has: page.getByRole('listbox') });
     await expect(picker.getByRole('option').first()).toBeVisible({ timeout: 10_000 });
     await scan(page, `lista-${slug}`);
+    await picker.getByRole('button', { name: 'Pesquisar' }).click();
+    await picker.getByRole('textbox', { name: 'Pesquisar' }).fill('a');
+    await scan(page, `lista-${slug}-pesquisa`);
+    await picker.getByRole('button', { name: 'Fechar pesquisa' }).click();
+    await expect(picker.getByRole('textbox', { name: 'Pesquisar' })).toHaveCount(0);
     await picker.getByRole('button', { name: 'Cadastrar' }).click();
     await expect(page.getByRole('button', { name: 'Salvar' })).toBeVisible();
     await scan(page, `editor-${slug}`);
