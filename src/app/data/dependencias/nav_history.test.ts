@@ -65,3 +65,64 @@ describe('Nav and the back button', () => {
     expect(Nav.depth).toBe(1);
   });
 });
+
+describe('Nav keeps one history entry per open entry', () => {
+  afterEach(() => navStore.reset());
+
+  const settle = () => new Promise((r) => setTimeout(r, 30));
+  const place = () => (window.history.state as { navIndex?: number } | null)?.navIndex;
+
+  it('two pops in a row then a push, as an editor saved from a reopened picker: back closes one at a time', async () => {
+    Nav.pushRemoveAll(createElement(HomePage));
+    const menu = Nav.layer('Menu');
+    const picker = Nav.dialog(createElement(OtherPage));
+    const editor = Nav.push<string>(createElement(OtherPage));
+    expect(place()).toBe(3);
+    Nav.pop('salvo');
+    Nav.pop();
+    const again = Nav.dialog(createElement(OtherPage));
+    expect(await editor).toBe('salvo');
+    expect(await picker).toBeUndefined();
+    await settle();
+    expect(place()).toBe(2);
+
+    await back();
+    expect(await again).toBeUndefined();
+    await back();
+    await menu.closed;
+    expect(Nav.depth).toBe(1);
+    expect(place()).toBe(0);
+  });
+
+  it('a layer closed by its owner takes its history entry away, and takes no part in depth', async () => {
+    Nav.pushRemoveAll(createElement(HomePage));
+    const menu = Nav.layer('Menu');
+    expect(Nav.depth).toBe(1);
+    expect(place()).toBe(1);
+    menu.close();
+    await menu.closed;
+    await settle();
+    expect(place()).toBe(0);
+    menu.close();
+
+    const page = Nav.push(createElement(OtherPage));
+    expect(place()).toBe(1);
+    await back();
+    expect(await page).toBeUndefined();
+    expect(place()).toBe(0);
+  });
+
+  it('an entry closed beneath the top one still leaves the next back for the top one', async () => {
+    Nav.pushRemoveAll(createElement(HomePage));
+    const menu = Nav.layer('Menu');
+    const page = Nav.push(createElement(OtherPage));
+    menu.close();
+    await menu.closed;
+    await settle();
+    expect(Nav.depth).toBe(2);
+    expect(place()).toBe(1);
+    await back();
+    expect(await page).toBeUndefined();
+    expect(Nav.depth).toBe(1);
+  });
+});

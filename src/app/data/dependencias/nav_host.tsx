@@ -15,6 +15,8 @@ export function NavHost() {
     <>
       <style>{keyframes}</style>
       {entries.map((e, i) => {
+        // A layer is drawn by its owner.
+        if (e.kind === 'layer') return null;
         const hiddenPage =
           !!topPage && !e.closing && e !== topPage && open.indexOf(e) < open.indexOf(topPage);
         const style: CSSProperties = {

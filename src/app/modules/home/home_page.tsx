@@ -6,7 +6,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { mdiMenu, mdiWhatsapp } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../data/constantes/app_colors';
-import { Nav } from '../../data/dependencias/nav';
+import { Nav, type NavLayer } from '../../data/dependencias/nav';
 import { AdBannerWidget, AnuncioBannerAd, BannerIds } from '../../data/dependencias/ads';
 import { AdmobAppOpen, AppLifecycleReactor } from '../../data/dependencias/ads/admob_app_open';
 import { useFontSize } from '../../data/extension/context_extension';
@@ -25,29 +25,28 @@ function MdiIcon({ path, size, color }: { path: string; size: number; color: str
 }
 
 /**
- * The side menu's open state with a history entry of its own, so that the back button closes the
- * menu (and, with a page open over it, that page first) instead of leaving the application.
+ * The side menu's open state as an entry of the navigation stack, so that the back button closes the
+ * menu (and, with pages open over it, those pages first, one at a time) instead of leaving the application.
  */
-function useMenuHistory(): [boolean, (open: boolean) => void] {
-  const [open, setOpen] = useState(false);
+function useMenuEntry(): [boolean, (open: boolean) => void] {
+  const [layer, setLayer] = useState<NavLayer | null>(null);
+  // The entry being opened, ahead of the render that shows it (a double tap opens one menu).
+  const current = useRef<NavLayer | null>(null);
   useEffect(() => {
-    if (!open) return;
-    window.history.pushState({ drawer: true }, '');
-    const onPop = (e: PopStateEvent) => {
-      if ((e.state as { drawer?: boolean } | null)?.drawer) return; // a page over the menu was closed
-      setOpen(false);
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [open]);
+    if (!layer) return;
+    void layer.closed.then(() => {
+      if (current.current === layer) current.current = null;
+      setLayer((shown) => (shown === layer ? null : shown));
+    });
+    return () => layer.close();
+  }, [layer]);
   const set = (next: boolean) => {
-    if (!next && open && (window.history.state as { drawer?: boolean } | null)?.drawer) {
-      window.history.back(); // the popstate closes the menu
-      return;
-    }
-    setOpen(next);
+    if (next && !current.current) {
+      current.current = Nav.layer('DrawerApp');
+      setLayer(current.current);
+    } else if (!next) current.current?.close();
   };
-  return [open, set];
+  return [layer !== null, set];
 }
 
 /** The hub of the application: eight tiles, the banner at the foot and the side menu on the right. */
@@ -55,7 +54,7 @@ export function HomePage() {
   const mounted = useMounted();
   const controller = useController(() => new HomeController({ mounted }));
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.homePage));
-  const [menuOpen, setMenuOpen] = useMenuHistory();
+  const [menuOpen, setMenuOpen] = useMenuEntry();
   const appOpen = useRef<{ ad: AdmobAppOpen; reactor: AppLifecycleReactor } | null>(null);
   const fs = useFontSize();
 
