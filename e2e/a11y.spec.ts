@@ -202,11 +202,8 @@ test('logomarca do relatório, pelo menu', async ({ page }) => {
   await scan(page, 'configurar-relatorio');
 });
 
-test('calagem: análises, escolha do método, cada método, resultado e relatório', async ({ page }) => {
-  await toHome(page);
-  await page.getByText('Cálculo de calagem').click();
-  await expect(page.getByText('Não há análises de solo cadastradas!')).toBeVisible();
-  await scan(page, 'calagem-vazia');
+/** From the empty list of a new liming calculation: registers an analysis over the seed registries. */
+async function registerAnalysis(page: Page, pHSmp?: string) {
   await page.getByRole('button', { name: 'Clique em + para cadastrar' }).click();
   await expect(page.getByText('Nova Analise')).toBeVisible();
   for (const [label, option] of [
@@ -224,10 +221,19 @@ test('calagem: análises, escolha do método, cada método, resultado e relatór
   await typeNumber(page, /^Cálcio/, '3');
   await typeNumber(page, /^Magnésio/, '0,8');
   await typeNumber(page, /^Potássio/, '0,2');
+  if (pHSmp) await typeNumber(page, /^pH \(SMP\)/, pHSmp);
   await page.locator('[data-input-item="Tipo de Solo"]').click();
   await pick(page, /./, /15% a 25% de argila/);
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(page.getByText('Selecione uma análise de solo')).toBeVisible({ timeout: 10_000 });
+}
+
+test('calagem: análises, escolha do método, cada método, resultado e relatório', async ({ page }) => {
+  await toHome(page);
+  await page.getByText('Cálculo de calagem').click();
+  await expect(page.getByText('Não há análises de solo cadastradas!')).toBeVisible();
+  await scan(page, 'calagem-vazia');
+  await registerAnalysis(page);
   await expect(page.getByText('#0001')).toBeVisible();
   await scan(page, 'calagem-analises');
 
@@ -268,6 +274,39 @@ test('calagem: análises, escolha do método, cada método, resultado e relatór
   await expect(page.getByRole('img', { name: 'Página 1 de 2' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
   await scan(page, 'relatorio');
+});
+
+test('calagem: SMP com sua ajuda e equilíbrio das bases com resultado', async ({ page }) => {
+  await toHome(page);
+  await page.getByText('Cálculo de calagem').click();
+  await registerAnalysis(page, '5,5');
+  await page.getByText('#0001').click();
+  await page.getByText('Índice SMP (Shoemaker, Mac lean e Pratt)').click();
+  await expect(page.getByRole('heading', { name: 'Método SMP' })).toBeVisible();
+  await scan(page, 'metodo-smp');
+  await page.getByRole('button', { name: 'Ajuda' }).click();
+  await expect(page.getByText('Sobre o cálculo de calagem pelo método SMP')).toBeVisible();
+  await scan(page, 'smp-ajuda');
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await page.locator('[data-input-item="Calcário*"]').click();
+  await pick(page, 'Calcários', 'Calcítico');
+  await page.locator('[data-input-item="pH (final desejado)"]').click();
+  await expect(page.getByRole('dialog', { name: 'pH desejado' })).toBeVisible();
+  await scan(page, 'seletor-ph');
+  await pick(page, 'pH desejado', '6,0');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  await expect(page.locator('[data-dose]')).toBeVisible();
+  await scan(page, 'smp-resultado');
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  await page.getByText('Equilibrio das bases (Albrecht)').click();
+  await page.locator('[data-input-item="Calcário Calcítico*"]').click();
+  await pick(page, 'Calcários', 'Calcítico');
+  await page.locator('[data-input-item="Calcário Dolomítico*"]').click();
+  await pick(page, 'Calcários', 'Dolomítico');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  await expect(page.locator('[data-resultado="Calcário Calcítico"]')).toBeVisible();
+  await scan(page, 'equilibrio-resultado');
 });
 
 async function addGears(page: Page, button: string, counts: number[]) {
