@@ -1,65 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { scan } from './a11y_scan';
 
 // Every main screen, reached as a person reaches it, is scanned for accessibility faults; serious and
 // critical ones fail the test, each printed with the rule, the element and axe's own explanation.
-
-const shots = process.env.A11Y_SHOTS;
-
-/**
- * Colours no screen chooses: the application's palette (AppColors) and the toolkit's green, red and
- * orange 500 of the snack-bar kinds. Several of their pairs (white on the primary green, the green or the grey on
- * white) fall short of the contrast ratio; that is the palette's own choice, so a contrast finding
- * is let through only when both of its colours are fixed ones. Any other pair is a screen's fault.
- */
-const FIXED_COLOURS = new Set(
-  [
-    '#23af50',
-    '#00651f',
-    '#ababab',
-    '#fcdb5a',
-    '#ffaa00',
-    '#f16444',
-    '#2d2d2d',
-    '#ffffff',
-    '#4caf50',
-    '#f44336',
-    '#ff9800',
-  ].map((c) => c.toLowerCase()),
-);
-
-interface ContrastData {
-  fgColor?: string;
-  bgColor?: string;
-}
-
-function fromFixedPalette(checks: { id: string; data: unknown }[]): boolean {
-  const data = checks.find((c) => c.id === 'color-contrast')?.data as ContrastData | undefined;
-  return (
-    !!data?.fgColor && !!data.bgColor && FIXED_COLOURS.has(data.fgColor) && FIXED_COLOURS.has(data.bgColor)
-  );
-}
-
-/** Scans the screen as it stands and records its serious and critical findings, readably. */
-async function scan(page: Page, screen: string) {
-  // Let fades finish, so axe sees the screen as it stays.
-  await page.waitForTimeout(300);
-  if (shots) await page.screenshot({ path: `${shots}/${screen}.png` });
-  const result = await new AxeBuilder({ page }).analyze();
-  const lines: string[] = [];
-  for (const v of result.violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !fromFixedPalette(n.any)) : v.nodes;
-    if (!nodes.length) continue;
-    lines.push(`${v.id} (${v.impact}): ${v.help}`);
-    for (const n of nodes) {
-      lines.push(`  - ${n.target.join(' ')}`);
-      lines.push(`    ${n.html.slice(0, 200)}`);
-      for (const l of (n.failureSummary ?? '').split('\n')) if (l.trim()) lines.push(`    ${l.trim()}`);
-    }
-  }
-  expect.soft(lines.length, `[${screen}] accessibility findings:\n${lines.join('\n')}\n`).toBe(0);
-}
 
 async function toHome(page: Page) {
   await page.goto('/');
