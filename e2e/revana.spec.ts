@@ -260,3 +260,58 @@ test('os cadastros do menu abrem seus editores com os registros de fábrica', as
   await expect(field(page, 'MgO(%)*')).toHaveValue('16');
   await shot(page, 'calcario-calcitico');
 });
+
+test('uma análise guardada reabre cada valor na unidade em que foi guardado', async ({ page }) => {
+  await newAnalysis(page);
+  await pick(page, 'Campo/Talhão*', 'CAMPO 1');
+  await pick(page, 'Solicitante*', 'Solicitante padrão');
+  await field(page, 'Área(ha)*').fill('3');
+  await field(page, 'Hidrog. + Alum.(H+Al)*').fill('4');
+  await page.getByRole('combobox', { name: 'Unidade de Cálcio(Ca2+)' }).click();
+  await page.getByRole('option', { name: /^mmol/ }).click();
+  await field(page, 'Cálcio(Ca2+)*').fill('20');
+  await field(page, 'Magnésio(Mg2+)*').fill('1');
+  await page.getByRole('combobox', { name: 'Unidade de Fósforo(P)' }).click();
+  await page.getByRole('option', { name: /^mg/ }).click();
+  await field(page, 'Fósforo(P)').fill('12');
+  await field(page, 'Potássio(K+)*').fill('0,2');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+
+  await page.getByRole('button', { name: /^Análise #0001/ }).click();
+  await expect(field(page, 'Cálcio(Ca2+)*')).toHaveValue('20', { timeout: 10_000 });
+  await expect(page.getByRole('combobox', { name: 'Unidade de Cálcio(Ca2+)' })).toContainText('mmolc');
+  await expect(page.getByRole('combobox', { name: 'Unidade de Fósforo(P)' })).toContainText('mg/dm');
+  await expect(page.getByRole('combobox', { name: 'Unidade de Magnésio(Mg2+)' })).toContainText('cmolc');
+  await shot(page, 'unidades-guardadas');
+});
+
+test('salvar sem os dados obrigatórios mostra cada aviso na ordem, com a quebra de linha', async ({
+  page,
+}) => {
+  await newAnalysis(page);
+  const salvar = page.getByRole('button', { name: 'Salvar' });
+  const aviso = async (text: string) => {
+    await salvar.click();
+    const shown = page.getByText(text.split('\n')[0], { exact: false }).last();
+    await expect(shown).toBeVisible();
+    expect(await shown.innerText()).toBe(text);
+    await shown.locator('xpath=..').getByRole('button').click();
+    await expect(shown).toHaveCount(0);
+  };
+  await aviso('Informe a Proprietário!');
+  await pick(page, 'Proprietário/Cliente*', 'Proprietário padrão');
+  await aviso('Informe a Propriedade!');
+  await pick(page, 'Propriedade/Fazenda*', 'Propriedade padrão');
+  await aviso('Informe o Solicitante!');
+  await pick(page, 'Solicitante*', 'Solicitante padrão');
+  await aviso('Informe o Campo!');
+  await pick(page, 'Campo/Talhão*', 'CAMPO 1');
+  await field(page, 'Área(ha)*').fill('0');
+  await aviso('Informe a Área!');
+  await field(page, 'Área(ha)*').fill('2');
+  await salvar.click();
+  const hal = page.getByText(/^Informe o índice da/);
+  await expect(hal).toBeVisible();
+  expect(await hal.innerText()).toBe('Informe o índice da\nAcidez Potencial (H+Al)!');
+  await shot(page, 'aviso-hal');
+});
