@@ -126,8 +126,8 @@ test('home: header band, heading texts, square tiles, inert tile and its ribbon'
       bg: s.backgroundColor,
       color: s.color,
       size: parseFloat(s.fontSize),
-      left: e.offsetLeft,
-      top: e.offsetTop,
+      left: (e as HTMLElement).offsetLeft,
+      top: (e as HTMLElement).offsetTop,
     };
   });
   expect(r.angle).toBeCloseTo(-32.4, 1);
