@@ -1,0 +1,218 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+async function shot(page: Page, name: string) {
+  const close = page.getByRole('status').getByRole('button', { name: 'X' });
+  if (await close.count()) await close.click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath(name), fullPage: false });
+}
+
+async function addGears(page: Page, button: string, counts: number[]) {
+  await page.getByRole('button', { name: button }).click();
+  for (const n of counts) {
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Dentes').fill(String(n));
+    await dialog.getByRole('button', { name: 'Salvar' }).click();
+  }
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar/Sair' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+async function pick(page: Page, title: string, entry: string) {
+  const picker = page.getByRole('dialog').filter({ hasText: title });
+  await picker.getByText(entry, { exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+async function registerPlanter(
+  page: Page,
+  nome: string,
+  fabricante: string,
+  motora: number[],
+  movida: number[],
+) {
+  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
+  await page.getByLabel('Nome*').fill(nome);
+  await page.getByRole('button', { name: /Fabricante\*/ }).click();
+  await pick(page, 'Fabricantes Semeadoras', fabricante);
+  await addGears(page, 'Adicionar motoras', motora);
+  await addGears(page, 'Adicionar movidas', movida);
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
+}
+
+/** Each body row as its cell texts, its background and whether its text is white. */
+async function rows(table: Locator) {
+  return table.locator('tbody tr').evaluateAll((trs) =>
+    trs.map((tr) => ({
+      cells: Array.from(tr.querySelectorAll('td')).map((td) => td.textContent ?? ''),
+      bg: getComputedStyle(tr).backgroundColor,
+      white: getComputedStyle(tr.querySelector('td')!).color === 'rgb(255, 255, 255)',
+    })),
+  );
+}
+
+const resultLine = (page: Page, caption: string) => page.locator(`[data-linha-resultado="${caption}"]`);
+
+const WHITE = 'rgb(255, 255, 255)';
+const GREY = 'rgb(238, 238, 238)';
+const GREEN = 'rgb(76, 175, 80)';
+
+test('seed screen: the worked example, its result lines, row colours, and a chooser left without a choice', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
+  await expect(page.getByText('Dados da Plantadeira/Semeadora')).toBeVisible();
+  await expect(page.getByText('* campos obrigatórios')).toBeVisible();
+  await page.getByLabel('Nome*').fill('Linha 7');
+  await page.getByRole('button', { name: /Fabricante\*/ }).click();
+  await pick(page, 'Fabricantes Semeadoras', 'Stara');
+  // The clear mark empties the maker again; saving then asks for it.
+  await page.getByRole('button', { name: 'Limpar Fabricante*' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(page.getByText('Informe o Fabricante!')).toBeVisible();
+  await page.getByRole('button', { name: /Fabricante\*/ }).click();
+  await pick(page, 'Fabricantes Semeadoras', 'Stara');
+  await addGears(page, 'Adicionar motoras', [10, 12, 15]);
+  await addGears(page, 'Adicionar movidas', [20, 25]);
+  await expect(page.getByText('Movidas* (2)')).toBeVisible();
+  await page.getByRole('button', { name: 'Salvar' }).click();
+
+  await expect(page.getByText('(Stara)')).toBeVisible();
+  await shot(page, 'rev-list.png');
+
+  // Leaving the chooser by the back button opens nothing and keeps the list.
+  await page.getByRole('button', { name: 'Regular Linha 7' }).click();
+  await expect(page.getByText('Selecione o tipo de regulagem')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Selecione o tipo de regulagem')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: 'Cálculo de sementes' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Regular Linha 7' }).click();
+  await page.getByRole('button', { name: 'SEMENTE' }).click();
+  await expect(page.getByRole('heading', { name: 'Cálculo de sementes', exact: true })).toBeVisible();
+  for (const text of [
+    'Dados para o cálculo de Sementes',
+    'Dados Desejados',
+    'Dados coletados',
+    'Engrenagens Atuais',
+  ]) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  await shot(page, 'rev-seed-form.png');
+
+  const [desejado, coletado] = await page.getByLabel('Sementes / metro').all();
+  await desejado.fill('5');
+  await coletado.fill('4,2');
+  await page.getByRole('button', { name: /^Motora/ }).click();
+  await pick(page, 'Engrenagem Motora', '12');
+  await page.getByRole('button', { name: /^Movida/ }).click();
+  await pick(page, 'Engrenagem Movida', '20');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+
+  await expect(page.getByText('Relação Indicada')).toBeVisible();
+  await expect(page.getByText('Relação mais próxima')).toHaveCount(0);
+  await expect(resultLine(page, 'Relação ideal')).toHaveText('Relação ideal0,715 sem/m');
+  await expect(resultLine(page, 'Relação atual')).toHaveText('Relação atual0,64,2 sem/m');
+  await expect(resultLine(page, 'Relação calculada')).toHaveText('Relação calculada0,755,25 sem/m');
+  await expect(
+    page.getByText(
+      'Tabela de relação entre engrenagens motora e movida e quantidade de sementes correspondentes por metro.',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  const table = page.getByRole('table');
+  await expect(table.locator('thead th')).toHaveText(['Motora', 'Movida', 'Relação', 'sem/m']);
+  expect(await rows(table)).toEqual([
+    { cells: ['10', '25', '0,40', '2,80'], bg: WHITE, white: false },
+    { cells: ['12', '25', '0,48', '3,36'], bg: GREY, white: false },
+    { cells: ['10', '20', '0,50', '3,50'], bg: WHITE, white: false },
+    { cells: ['12', '20', '0,60', '4,20'], bg: GREY, white: false },
+    { cells: ['15', '25', '0,60', '4,20'], bg: WHITE, white: false },
+    { cells: ['15', '20', '0,75', '5,25'], bg: GREEN, white: true },
+  ]);
+  await resultLine(page, 'Relação ideal').scrollIntoViewIfNeeded();
+  await shot(page, 'rev-seed-result.png');
+
+  // Choosing the count already shown drops the result and brings "Calcular" back.
+  await page.getByRole('button', { name: /^Motora/ }).click();
+  await pick(page, 'Engrenagem Motora', '12');
+  await expect(page.getByRole('table')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Calcular' })).toBeVisible();
+});
+
+test('fertiliser screen: unsorted gear lists, equal ratios in pair order and the indicated row first', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await registerPlanter(page, 'Adubadora 2', 'Kuhn', [20, 10], [20, 10]);
+
+  await page.getByRole('button', { name: 'Regular Adubadora 2' }).click();
+  await page.getByRole('button', { name: 'ADUBO' }).click();
+  await expect(page.getByRole('heading', { name: 'Cálculo de Adubo', exact: true })).toBeVisible();
+  await expect(page.getByText('Dados para o cálculo de Adubo', { exact: true })).toBeVisible();
+  const [desejado, coletado] = await page.getByLabel('gramas / metro').all();
+  await desejado.fill('1');
+  await coletado.fill('2');
+  await page.getByRole('button', { name: /^Motora/ }).click();
+  await pick(page, 'Engrenagem Motora', '10');
+  await page.getByRole('button', { name: /^Movida/ }).click();
+  await pick(page, 'Engrenagem Movida', '10');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+
+  // e = 1 × 1 ÷ 2 = 0.5, which only 10/20 forms.
+  await expect(page.getByText('Relação Indicada')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Motora: 10' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Movida: 20' })).toBeVisible();
+  await expect(resultLine(page, 'Relação ideal')).toHaveText('Relação ideal0,51 g/m');
+  await expect(resultLine(page, 'Relação atual')).toHaveText('Relação atual12 g/m');
+  await expect(resultLine(page, 'Relação calculada')).toHaveText('Relação calculada0,51 g/m');
+  await expect(
+    page.getByText(
+      'Tabela de relação entre engrenagens motora e movida e quantidade de adubo correspondentes por metro.',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  const table = page.getByRole('table');
+  await expect(table.locator('thead th')).toHaveText(['Motora', 'Movida', 'Relação', 'g/m']);
+  expect(await rows(table)).toEqual([
+    { cells: ['10', '20', '0,50', '1,00'], bg: GREEN, white: true },
+    { cells: ['20', '20', '1,00', '2,00'], bg: GREY, white: false },
+    { cells: ['10', '10', '1,00', '2,00'], bg: WHITE, white: false },
+    { cells: ['20', '10', '2,00', '4,00'], bg: GREY, white: false },
+  ]);
+  await table.scrollIntoViewIfNeeded();
+  await shot(page, 'rev-fertiliser-result.png');
+});
+
+test('a stored gear removed in the editor stays removed when the editor is left without saving', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await registerPlanter(page, 'Antiga', 'Jumil', [10, 12], [20, 25]);
+  await expect(page.getByLabel('Movidas: 20, 25')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Editar Antiga' }).click();
+  await expect(page.getByLabel('Nome*')).toHaveValue('Antiga');
+  await page.getByLabel('Nome*').fill('Nova');
+  await page.getByRole('button', { name: 'Remover movidas de 25 dentes' }).click();
+  await expect(page.getByRole('button', { name: 'Remover movidas de 25 dentes' })).toHaveCount(0);
+  // The unsaved name stays in the form after the removal.
+  await expect(page.getByLabel('Nome*')).toHaveValue('Nova');
+  await shot(page, 'rev-editor.png');
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  // The list reads the database again: the removal is stored, the new name is not.
+  await expect(page.getByRole('button', { name: 'Regular Antiga' })).toBeVisible();
+  await expect(page.getByLabel('Movidas: 20')).toBeVisible();
+  await expect(page.getByText('Movidas(1):')).toBeVisible();
+  await page.reload();
+  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await expect(page.getByLabel('Movidas: 20')).toBeVisible();
+});
