@@ -315,3 +315,20 @@ test('salvar sem os dados obrigatórios mostra cada aviso na ordem, com a quebra
   expect(await hal.innerText()).toBe('Informe o índice da\nAcidez Potencial (H+Al)!');
   await shot(page, 'aviso-hal');
 });
+
+test('um toque duplo em "Salvar" fecha só o editor do proprietário, não a análise por baixo', async ({
+  page,
+}) => {
+  await newAnalysis(page);
+  await pick(page, 'Campo/Talhão*', 'CAMPO 1');
+  await page.getByRole('button', { name: 'Cadastrar Proprietário/Cliente' }).click();
+  await field(page, 'Nome*').fill('Duplo');
+  await page.getByRole('button', { name: 'Salvar' }).dblclick();
+  await expect(heading(page, 'Nova Analise')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(heading(page, 'Nova Analise')).toBeVisible();
+  await expect(item(page, 'Proprietário/Cliente*')).toContainText('Duplo');
+  await expect(item(page, 'Campo/Talhão*')).toContainText('CAMPO 1');
+  await item(page, 'Proprietário/Cliente*').click();
+  await expect(page.getByRole('option', { name: /Duplo/ })).toHaveCount(1);
+});

@@ -26,7 +26,7 @@ import { PropriedadePage } from '../propriedade/propriedade_page';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
 import { blurFocus } from '../proprietario/blur_focus';
 import { SolicitantePage } from '../solicitante/solicitante_page';
-import { MSG_FALHA_EXCLUIR, tryWrite } from '../proprietario/widgets/try_write';
+import { CloseOnce, MSG_FALHA_EXCLUIR, tryWrite } from '../proprietario/widgets/try_write';
 
 /** cmolc/dm³, the unit of every value created without a chosen one. */
 export const UNIDADE_PADRAO = 'cmolinf(c)/dmsup(3)';
@@ -93,6 +93,7 @@ export class AnaliseController extends ChangeNotifier {
   private readonly _confirmDelete: () => Promise<boolean | undefined>;
   private readonly _pickers: AnalisePickers;
   private readonly _delay: (ms: number) => Promise<void>;
+  private readonly _closeOnce = new CloseOnce();
 
   constructor(deps: AnaliseDeps = {}) {
     super();
@@ -444,7 +445,7 @@ export class AnaliseController extends ChangeNotifier {
     if (a.uuid == null) a.uuid = UuidGenerate.newUuidV4();
     if (a.data == null) a.data = DateCodec.now();
     if (!(await tryWrite(() => new AnaliseRepository('tb_analise').insertApi(a), this._snackBar))) return;
-    if (this._mounted.mounted) this._nav.pop();
+    if (this._mounted.mounted) this._closeOnce.close(() => this._nav.pop());
   }
 
   async deleteAnalise(analise: AnaliseApi): Promise<void> {

@@ -9,7 +9,7 @@ import type { MountedFlag } from '../../data/utils/use_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
-import { tryWrite } from '../proprietario/widgets/try_write';
+import { CloseOnce, tryWrite } from '../proprietario/widgets/try_write';
 
 /** CaO and MgO (%) that a lime type brings with it. */
 export const CALCARIO_PRESETS: Readonly<Record<string, { cao: number; mgo: number }>> = {
@@ -42,6 +42,7 @@ export class CalcarioController extends ChangeNotifier {
   private readonly _nav: Pick<typeof Nav, 'push' | 'pop'>;
   private readonly _snackBar: (message: string, status: Status) => void;
   private readonly _selectTipo: () => Promise<string | undefined>;
+  private readonly _closeOnce = new CloseOnce();
 
   constructor(deps: CalcarioDeps = {}) {
     super();
@@ -134,6 +135,6 @@ export class CalcarioController extends ChangeNotifier {
       return;
     }
     if (!(await tryWrite(() => new CalcarioRepository('tb_calcario').insertApi(c), this._snackBar))) return;
-    if (this._mounted.mounted) this._nav.pop(c);
+    if (this._mounted.mounted) this._closeOnce.close(() => this._nav.pop(c));
   }
 }

@@ -15,7 +15,7 @@ import { Status } from '../../data/widgets/status';
 import { PropriedadePage } from '../propriedade/propriedade_page';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
 import { blurFocus } from '../proprietario/blur_focus';
-import { tryWrite } from '../proprietario/widgets/try_write';
+import { CloseOnce, tryWrite } from '../proprietario/widgets/try_write';
 
 /** The pickers the field editor opens. */
 export interface CampoPickers {
@@ -44,6 +44,7 @@ export class CampoController extends ChangeNotifier {
   private readonly _nav: Pick<typeof Nav, 'push' | 'pop'>;
   private readonly _snackBar: (message: string, status: Status) => void;
   private readonly _pickers: CampoPickers;
+  private readonly _closeOnce = new CloseOnce();
 
   constructor(deps: CampoDeps = {}) {
     super();
@@ -142,6 +143,6 @@ export class CampoController extends ChangeNotifier {
       return;
     }
     if (!(await tryWrite(() => new CampoRepository('tb_campo').insertApi(c), this._snackBar))) return;
-    if (this._mounted.mounted) this._nav.pop(c);
+    if (this._mounted.mounted) this._closeOnce.close(() => this._nav.pop(c));
   }
 }

@@ -7,7 +7,7 @@ import type { MountedFlag } from '../../data/utils/use_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
-import { tryWrite } from '../proprietario/widgets/try_write';
+import { CloseOnce, tryWrite } from '../proprietario/widgets/try_write';
 
 export interface CulturaDeps {
   mounted?: MountedFlag;
@@ -26,6 +26,7 @@ export class CulturaController extends ChangeNotifier {
   private readonly _nav: Pick<typeof Nav, 'push' | 'pop'>;
   private readonly _snackBar: (message: string, status: Status) => void;
   private readonly _repository: () => CulturaRepository;
+  private readonly _closeOnce = new CloseOnce();
 
   constructor(deps: CulturaDeps = {}) {
     super();
@@ -61,6 +62,6 @@ export class CulturaController extends ChangeNotifier {
       return;
     }
     if (!(await tryWrite(() => this._repository().insertApi(c), this._snackBar))) return;
-    if (this._mounted.mounted) this._nav.pop(c);
+    if (this._mounted.mounted) this._closeOnce.close(() => this._nav.pop(c));
   }
 }

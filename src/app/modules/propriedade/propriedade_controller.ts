@@ -16,7 +16,7 @@ import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
 import { blurFocus } from '../proprietario/blur_focus';
-import { tryWrite } from '../proprietario/widgets/try_write';
+import { CloseOnce, tryWrite } from '../proprietario/widgets/try_write';
 
 export interface PropriedadeDeps {
   mounted?: MountedFlag;
@@ -35,6 +35,7 @@ export class PropriedadeController extends ChangeNotifier {
   private readonly _nav: Pick<typeof Nav, 'push' | 'pop'>;
   private readonly _snackBar: (message: string, status: Status) => void;
   private readonly _selectOne: typeof modalSelectOneItem;
+  private readonly _closeOnce = new CloseOnce();
 
   constructor(deps: PropriedadeDeps = {}) {
     super();
@@ -102,6 +103,6 @@ export class PropriedadeController extends ChangeNotifier {
     }
     if (!(await tryWrite(() => new PropriedadeRepository('tb_propriedade').insert(p), this._snackBar)))
       return;
-    if (this._mounted.mounted) this._nav.pop(p);
+    if (this._mounted.mounted) this._closeOnce.close(() => this._nav.pop(p));
   }
 }

@@ -7,7 +7,7 @@ import type { MountedFlag } from '../../data/utils/use_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
-import { tryWrite } from './widgets/try_write';
+import { CloseOnce, tryWrite } from './widgets/try_write';
 
 export type NavApp = Pick<typeof Nav, 'push' | 'pop'>;
 export type ShowSnackBar = (message: string, status: Status) => void;
@@ -29,6 +29,7 @@ export class ProprietarioController extends ChangeNotifier {
   private readonly _nav: NavApp;
   private readonly _snackBar: ShowSnackBar;
   private readonly _repository: () => ProprietarioRepository;
+  private readonly _closeOnce = new CloseOnce();
 
   constructor(deps: ProprietarioDeps = {}) {
     super();
@@ -64,6 +65,6 @@ export class ProprietarioController extends ChangeNotifier {
       return;
     }
     if (!(await tryWrite(() => this._repository().insert(p), this._snackBar))) return;
-    if (this._mounted.mounted) this._nav.pop(p.toApi());
+    if (this._mounted.mounted) this._closeOnce.close(() => this._nav.pop(p.toApi()));
   }
 }

@@ -7,7 +7,7 @@ import type { MountedFlag } from '../../data/utils/use_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
-import { tryWrite } from '../proprietario/widgets/try_write';
+import { CloseOnce, tryWrite } from '../proprietario/widgets/try_write';
 
 export interface SolicitanteDeps {
   mounted?: MountedFlag;
@@ -27,6 +27,7 @@ export class SolicitanteController extends ChangeNotifier {
   private readonly _nav: Pick<typeof Nav, 'push' | 'pop'>;
   private readonly _snackBar: (message: string, status: Status) => void;
   private readonly _repository: () => SolicitanteRepository;
+  private readonly _closeOnce = new CloseOnce();
 
   constructor(deps: SolicitanteDeps = {}) {
     super();
@@ -67,6 +68,6 @@ export class SolicitanteController extends ChangeNotifier {
       return;
     }
     if (!(await tryWrite(() => this._repository().insert(s), this._snackBar))) return;
-    if (this._mounted.mounted) this._nav.pop(s);
+    if (this._mounted.mounted) this._closeOnce.close(() => this._nav.pop(s));
   }
 }

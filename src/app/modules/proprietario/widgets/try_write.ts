@@ -22,3 +22,17 @@ export async function tryWrite(
     return false;
   }
 }
+
+/**
+ * Closes an editor after a save, the first time only. "Salvar" pressed twice in a row saves twice,
+ * and a second close would close the screen beneath the editor, with what the user was filling in there.
+ */
+export class CloseOnce {
+  private _closed = false;
+
+  close(pop: () => void): void {
+    if (this._closed) return;
+    this._closed = true;
+    pop();
+  }
+}
