@@ -138,6 +138,17 @@ test('seed screen: the worked example, its result lines, row colours, and a choo
   await resultLine(page, 'Relação ideal').scrollIntoViewIfNeeded();
   await shot(page, 'rev-seed-result.png');
 
+  // The driving-gear picker lists the planter's counts in their order with the mounted one marked;
+  // leaving it by the back button keeps the result.
+  await page.getByRole('button', { name: /^Motora/ }).click();
+  const options = page.getByRole('dialog').getByRole('option');
+  await expect(options).toHaveText(['10', '12', '15']);
+  await expect(page.getByRole('dialog').getByRole('option', { selected: true })).toHaveText('12');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('table')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Calcular' })).toHaveCount(0);
+
   // Choosing the count already shown drops the result and brings "Calcular" back.
   await page.getByRole('button', { name: /^Motora/ }).click();
   await pick(page, 'Engrenagem Motora', '12');
@@ -215,4 +226,37 @@ test('a stored gear removed in the editor stays removed when the editor is left 
   await page.reload();
   await page.getByText(/Regulagem\s*semente\/adubo/).click();
   await expect(page.getByLabel('Movidas: 20')).toBeVisible();
+});
+
+test('a stored planter left without driving gears: empty picker, the driving-gear message, save refused', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await registerPlanter(page, 'Sem Motora', 'Baldan', [10], [20]);
+  await page.getByRole('button', { name: 'Editar Sem Motora' }).click();
+  await page.getByRole('button', { name: 'Remover motoras de 10 dentes' }).click();
+  await expect(page.getByText('Motoras*', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(page.getByText('Informe as engrenagens motoras!')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByText('Motoras(0):')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Regular Sem Motora' }).click();
+  await page.getByRole('button', { name: 'SEMENTE' }).click();
+  const [desejado, coletado] = await page.getByLabel('Sementes / metro').all();
+  await desejado.fill('5');
+  await coletado.fill('4');
+  await page.getByRole('button', { name: /^Movida/ }).click();
+  await pick(page, 'Engrenagem Movida', '20');
+  await page.getByRole('button', { name: /^Motora/ }).click();
+  await expect(page.getByRole('dialog').filter({ hasText: 'Engrenagem Motora' })).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('option')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  await expect(
+    page.getByText('Por favor, informe o número atual de dentes da engrenagem motora!'),
+  ).toBeVisible();
+  await expect(page.getByRole('table')).toHaveCount(0);
 });
