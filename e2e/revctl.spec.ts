@@ -314,3 +314,38 @@ test.describe('dialogs as drawn', () => {
     await expect(bar).toHaveCount(0);
   });
 });
+
+test.describe('texts with a line break in pickers', () => {
+  test.beforeEach(async ({ page }) => {
+    await gotoOnPausedClock(page, harness('pickers'));
+  });
+
+  test('a subtitle with a line break shows two lines; a title with one shows two lines in the top bar', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Escolher em duas linhas' }).click();
+    await page.clock.runFor(1500);
+    const picker = page.getByRole('dialog', { name: /Reposição de nutrientes/ });
+    const heading = picker.getByRole('heading');
+    expect(await heading.evaluate((el: HTMLElement) => el.innerText)).toBe(
+      'Reposição de nutrientes\nCulturas',
+    );
+    const ana = picker.getByRole('option').nth(0);
+    const sub = ana.getByText(/Agrônoma/);
+    expect(await sub.evaluate((el: HTMLElement) => el.innerText)).toBe('Agrônoma\nCREA 1');
+    const lineHeight = (await picker.getByRole('option').nth(0).getByText('Ana').boundingBox())!.height;
+    expect((await sub.boundingBox())!.height).toBeGreaterThan(lineHeight);
+    await page.screenshot({ path: '/tmp/revctl/two_lines.png' });
+    await ana.click();
+    await expect(result(page)).toHaveText('"Ana"');
+  });
+
+  test('the empty message quotes a two-line title on two lines', async ({ page }) => {
+    await page.getByRole('button', { name: 'Escolher em lista vazia' }).click();
+    await page.clock.runFor(1500);
+    const first = page.getByText(/^Nenhum "Reposição de nutrientes/);
+    expect(await first.evaluate((el: HTMLElement) => el.innerText)).toBe(
+      'Nenhum "Reposição de nutrientes\nCulturas" cadastrado!',
+    );
+  });
+});

@@ -136,6 +136,29 @@ function PickersPage() {
       >
         Escolher culturas
       </Button>
+      <Button
+        onClick={async () =>
+          show(
+            (
+              await modalSelectOneItem(
+                null,
+                [
+                  new ItemModal({ id: '1', title: 'Ana', subtitle: 'Agrônoma\nCREA 1', object: 'Ana' }),
+                  new ItemModal({ id: '2', title: 'Bia', subtitle: 'Técnica\n', object: 'Bia' }),
+                ],
+                'Reposição de nutrientes\nCulturas',
+              )
+            )?.object,
+          )
+        }
+      >
+        Escolher em duas linhas
+      </Button>
+      <Button
+        onClick={async () => show(await modalSelectOneItem(null, [], 'Reposição de nutrientes\nCulturas'))}
+      >
+        Escolher em lista vazia
+      </Button>
       <Typography data-testid="inserts">{inserts}</Typography>
     </Frame>
   );

@@ -214,7 +214,8 @@ export function PickerRow<T>({
           })}
         </Box>
         {item.subtitle != null && (
-          <Box>
+          // A subtitle may hold a line break (a requester's role over the registration).
+          <Box sx={{ whiteSpace: 'pre-line' }}>
             {AppWidget.toFormulaQuimica(item.subtitle, {
               color: AppColors.primary,
               fontSize: fs(12),
