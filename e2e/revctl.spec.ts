@@ -335,6 +335,12 @@ test.describe('texts with a line break in pickers', () => {
     expect(await sub.evaluate((el: HTMLElement) => el.innerText)).toBe('Agrônoma\nCREA 1');
     const lineHeight = (await picker.getByRole('option').nth(0).getByText('Ana').boundingBox())!.height;
     expect((await sub.boundingBox())!.height).toBeGreaterThan(lineHeight);
+    // a role without registration keeps its empty second line
+    const bia = picker
+      .getByRole('option')
+      .nth(1)
+      .getByText(/Técnica/);
+    expect((await bia.boundingBox())!.height).toBeCloseTo((await sub.boundingBox())!.height, 0);
     await page.screenshot({ path: '/tmp/revctl/two_lines.png' });
     await ana.click();
     await expect(result(page)).toHaveText('"Ana"');

@@ -214,13 +214,17 @@ export function PickerRow<T>({
           })}
         </Box>
         {item.subtitle != null && (
-          // A subtitle may hold a line break (a requester's role over the registration).
+          // A subtitle may hold a line break (a requester's role over the registration); a break at
+          // its end still shows its empty line, which a browser would otherwise drop.
           <Box sx={{ whiteSpace: 'pre-line' }}>
-            {AppWidget.toFormulaQuimica(item.subtitle, {
-              color: AppColors.primary,
-              fontSize: fs(12),
-              fontWeight: 400,
-            })}
+            {AppWidget.toFormulaQuimica(
+              item.subtitle.endsWith('\n') ? `${item.subtitle}\u200b` : item.subtitle,
+              {
+                color: AppColors.primary,
+                fontSize: fs(12),
+                fontWeight: 400,
+              },
+            )}
           </Box>
         )}
       </Box>
