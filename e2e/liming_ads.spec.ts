@@ -38,7 +38,10 @@ test('o relatório abre só com a recompensa do anúncio premiado, e direto quan
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.locator('[data-dose]')).toHaveText('2,51 toneladas/ha');
 
-  // A new rewarded ad was asked for; closing it before the reward opens nothing.
+  // A new rewarded ad was asked for once the report closed; the test network fills it after a short
+  // delay, and until then a tap opens the report at once (no ad held), so give it time to arrive.
+  await page.waitForTimeout(1500);
+  // Closing it before the reward opens nothing.
   await page.getByText('Gerar relatório').click();
   await expect(ad).toContainText('Premiado');
   await ad.getByRole('button', { name: 'Fechar anúncio' }).click();
