@@ -4,7 +4,7 @@ import '@fontsource/nunito/700.css';
 import { AppPage } from './app/app_page';
 import { StartFailurePage } from './app/start_page';
 import { AdsApp } from './app/data/dependencias/ads/ads_app';
-import { CrashlyticsApp } from './app/data/dependencias/analytics_app';
+import { CrashReportApp } from './app/data/dependencias/analytics_app';
 import { AppInfo } from './app/data/dependencias/app_info';
 import { DatabaseManager } from './app/data/dependencias/database/database_manager';
 import { NotificationApp } from './app/data/dependencias/notification_app';
@@ -13,23 +13,23 @@ import { DefaultFirebaseOptions, FirebaseApp } from './app/firebase_options';
 
 /** The error guard: every uncaught error and unhandled rejection becomes a non-fatal crash report. */
 function installErrorGuard(): void {
-  window.addEventListener('error', (e) => CrashlyticsApp.recordError(e.error ?? e.message));
-  window.addEventListener('unhandledrejection', (e) => CrashlyticsApp.recordError(e.reason));
+  window.addEventListener('error', (e) => CrashReportApp.recordError(e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => CrashReportApp.recordError(e.reason));
 }
 
 /** Errors of the UI toolkit: shown in the debug log as usual, then recorded. */
 const toolkitErrors: RootOptions = {
   onUncaughtError: (error, info) => {
     console.error(error, info.componentStack);
-    CrashlyticsApp.recordError(error, info.componentStack ?? undefined, { reason: 'toolkit' });
+    CrashReportApp.recordError(error, info.componentStack ?? undefined, { reason: 'toolkit' });
   },
   onCaughtError: (error, info) => {
     console.error(error, info.componentStack);
-    CrashlyticsApp.recordError(error, info.componentStack ?? undefined, { reason: 'toolkit' });
+    CrashReportApp.recordError(error, info.componentStack ?? undefined, { reason: 'toolkit' });
   },
   onRecoverableError: (error, info) => {
     console.error(error, info.componentStack);
-    CrashlyticsApp.recordError(error, info.componentStack ?? undefined, { reason: 'toolkit' });
+    CrashReportApp.recordError(error, info.componentStack ?? undefined, { reason: 'toolkit' });
   },
 };
 
@@ -48,7 +48,7 @@ export async function main(): Promise<void> {
   await new AdsApp(AppEnv.adTestDevices).init();
   // 7. The database opens (and on a first start is created) while the splash shows.
   DatabaseManager.instance.database.catch((error: unknown) => {
-    CrashlyticsApp.recordError(error);
+    CrashReportApp.recordError(error);
     root.render(<StartFailurePage error={error} />);
   });
   // 8. The root screen.

@@ -47,12 +47,12 @@ export class AnalyticsApp {
   }
 }
 
-export class CrashlyticsApp {
+export class CrashReportApp {
   static readonly reports: CrashReport[] = [];
 
   static recordError(error: unknown, stack?: string, options?: { reason?: string; fatal?: boolean }): void {
     const s = stack ?? (error instanceof Error ? error.stack : undefined);
-    keep(CrashlyticsApp.reports, {
+    keep(CrashReportApp.reports, {
       error,
       stack: s,
       reason: options?.reason,
@@ -63,6 +63,6 @@ export class CrashlyticsApp {
   }
 
   static clear(): void {
-    CrashlyticsApp.reports.length = 0;
+    CrashReportApp.reports.length = 0;
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CrashlyticsApp } from '../../data/dependencias/analytics_app';
+import { CrashReportApp } from '../../data/dependencias/analytics_app';
 import type { Database } from '../../data/dependencias/database/connection';
 import { openTestDatabase } from '../../data/dependencias/database/test_database';
 import { AnaliseRepository } from '../../data/repositories/analise_repository';
@@ -24,10 +24,10 @@ beforeEach(async () => {
   db = await openTestDatabase();
   nav = new FakeNav();
   snack = new FakeSnackBar();
-  CrashlyticsApp.clear();
+  CrashReportApp.clear();
 });
 
-afterEach(() => CrashlyticsApp.clear());
+afterEach(() => CrashReportApp.clear());
 
 /** Each editor, filled so that every check passes, with the table its save writes. */
 const editors: Array<
@@ -129,8 +129,8 @@ describe('a write the database refuses', () => {
     await editor.save();
     expect(snack.shown).toEqual([{ message: MSG_FALHA_SALVAR, status: Status.error }]);
     expect(nav.popped).toEqual([]);
-    expect(CrashlyticsApp.reports).toHaveLength(1);
-    expect(CrashlyticsApp.reports[0].fatal).toBe(false);
+    expect(CrashReportApp.reports).toHaveLength(1);
+    expect(CrashReportApp.reports[0].fatal).toBe(false);
     expect(await db.rawQuery(`SELECT * FROM ${table}`)).toEqual(before);
     expect(editor.id()).toBe(idBefore);
 

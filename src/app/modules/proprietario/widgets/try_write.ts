@@ -1,4 +1,4 @@
-import { CrashlyticsApp } from '../../../data/dependencias/analytics_app';
+import { CrashReportApp } from '../../../data/dependencias/analytics_app';
 import { Status } from '../../../data/widgets/status';
 
 export const MSG_FALHA_SALVAR = 'Não foi possível salvar! Tente novamente.';
@@ -17,7 +17,7 @@ export async function tryWrite(
     await write();
     return true;
   } catch (e) {
-    CrashlyticsApp.recordError(e, e instanceof Error ? e.stack : undefined, { reason: message });
+    CrashReportApp.recordError(e, e instanceof Error ? e.stack : undefined, { reason: message });
     snackBar(message, Status.error);
     return false;
   }
