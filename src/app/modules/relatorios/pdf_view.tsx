@@ -1,8 +1,7 @@
-import { AppBar, Box, CircularProgress, IconButton, Paper, Toolbar, Typography } from '@mui/material';
-import { mdiArrowLeft, mdiOpenInNew, mdiShareVariant } from '@mdi/js';
+import { Box, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
+import { mdiOpenInNew, mdiShareVariant } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../data/constantes/app_colors';
-import { Nav } from '../../data/dependencias/nav';
 import { OpenFileApp } from '../../data/dependencias/open_file_app';
 import { ShareApp } from '../../data/dependencias/share_app';
 import type { TempFile } from '../../data/dependencias/temp_dir';
@@ -10,6 +9,7 @@ import { AppIcon } from '../../data/widgets/app_icon';
 import { type AnaliseRelatorio, type CalcarioRelatorio, PdfCalagem } from './pdf_calagem';
 import { PdfDocumento } from './pdf_documento';
 import { PdfPaginas } from './pdf_paginas';
+import { AppBarVoltar } from '../../data/widgets/app_bar_voltar';
 
 export interface PdfViewProps {
   /** The analysis of the calculation (an `AnaliseApi`). */
@@ -109,19 +109,7 @@ export function PdfView(props: PdfViewProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.grey }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => Nav.pop()}>
-            <AppIcon path={mdiArrowLeft} />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18, mr: 5 }}
-          >
-            Recomendação
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppBarVoltar title="Recomendação" fontSize={18} titleSx={{ textAlign: 'center', mr: 5 }} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {estado.fase === 'gerando' && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>

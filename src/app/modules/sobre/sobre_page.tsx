@@ -1,7 +1,6 @@
-import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from '@mui/material';
-import { mdiArrowLeft, mdiWhatsapp } from '@mdi/js';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { mdiWhatsapp } from '@mdi/js';
 import { AppColors } from '../../data/constantes/app_colors';
-import { Nav } from '../../data/dependencias/nav';
 import { AnalyticsApp } from '../../data/dependencias/analytics_app';
 import { AppInfo } from '../../data/dependencias/app_info';
 import { UrlLaunchApp } from '../../data/dependencias/url_launch_app';
@@ -9,6 +8,8 @@ import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { useFontSize } from '../../data/extension/context_extension';
 import { useMounted, type MountedFlag } from '../../data/utils/use_controller';
 import { AUTHOR_NAME, AUTHOR_PROFESSION, pixKey } from './sobre_info';
+import { AppBarVoltar } from '../../data/widgets/app_bar_voltar';
+import { TintedImage } from '../../data/widgets/tinted_image';
 
 export interface SobreDeps {
   clipboard?: Pick<Clipboard, 'writeText'>;
@@ -33,28 +34,6 @@ export async function falarComDesenvolvedor(deps: SobreDeps = {}): Promise<void>
   );
 }
 
-function Tinted({ src, width, color }: { src: string; width: number; color: string }) {
-  const url = `url("${import.meta.env.BASE_URL}${src}")`;
-  return (
-    <Box
-      aria-hidden
-      data-image={src}
-      sx={{
-        width,
-        height: width,
-        flex: 'none',
-        backgroundColor: color,
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-      }}
-    />
-  );
-}
-
 const invite = {
   color: AppColors.primary,
   fontSize: 22,
@@ -70,21 +49,7 @@ export function SobrePage() {
   const fs = useFontSize();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.white }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => Nav.pop()}>
-            <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-              <path d={mdiArrowLeft} fill="currentColor" />
-            </svg>
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: fs(16), mr: 5 }}
-          >
-            Sobre
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppBarVoltar title="Sobre" fontSize={fs(16)} titleSx={{ textAlign: 'center', mr: 5 }} elevation={0} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <Typography sx={invite}>Está gostando do aplicativo?</Typography>
         <Typography sx={invite}>Quer ver mais atualizações e recursos?</Typography>
@@ -95,7 +60,7 @@ export function SobrePage() {
             aria-label="Pagar um café"
             sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: 4, p: 1 }}
           >
-            <Tinted src="assets/images/coffee-cup.png" width={120} color={AppColors.primary} />
+            <TintedImage src="assets/images/coffee-cup.png" width={120} color={AppColors.primary} />
             <Box sx={{ height: 25 }} />
             <Box
               sx={{
@@ -111,7 +76,7 @@ export function SobrePage() {
                 Pagar um café
               </Typography>
               <Box sx={{ width: 16 }} />
-              <Tinted src="assets/images/pix.png" width={30} color={AppColors.primary} />
+              <TintedImage src="assets/images/pix.png" width={30} color={AppColors.primary} />
             </Box>
           </ButtonBase>
         </Box>

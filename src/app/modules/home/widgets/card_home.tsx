@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { AppColors } from '../../../data/constantes/app_colors';
 import { useFontSize } from '../../../data/extension/context_extension';
-import { TintedImage } from './tinted_image';
+import { TintedImage } from '../../../data/widgets/tinted_image';
 
 export interface CardHomeProps {
   imagePath: string;

@@ -1,11 +1,11 @@
-import { AppBar, Box, IconButton, Paper, Toolbar, Typography } from '@mui/material';
-import { mdiArrowLeft, mdiPlusCircleOutline } from '@mdi/js';
+import { Box, IconButton, Paper, Typography } from '@mui/material';
+import { mdiPlusCircleOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../data/constantes/app_colors';
-import { Nav } from '../../../data/dependencias/nav';
 import { useFontSize } from '../../../data/extension/context_extension';
 import { AppIcon } from '../../../data/widgets/app_icon';
 import { InputItem, type InputItemProps } from '../../../data/widgets/inputs/input_item';
+import { AppBarVoltar } from '../../../data/widgets/app_bar_voltar';
 
 /** A full-screen editor page: title bar with the back arrow, a scrolling body and an optional foot. */
 export function EditorScaffold({
@@ -34,26 +34,13 @@ export function EditorScaffold({
         backgroundColor: '#F2F2F2',
       }}
     >
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => Nav.pop()}>
-            <AppIcon path={mdiArrowLeft} />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{
-              flex: 1,
-              fontSize: fs(18),
-              fontWeight: 700,
-              textAlign: centerTitle ? 'center' : 'left',
-              pr: centerTitle && !actions ? 6 : 0,
-            }}
-          >
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <AppBarVoltar
+        title={title}
+        fontSize={fs(18)}
+        titleSx={{ textAlign: centerTitle ? 'center' : 'left', pr: centerTitle && !actions ? 6 : 0 }}
+        toolbarSx={{ gap: 1 }}
+        actions={actions}
+      />
       {/* focusable, so that a keyboard scrolls a body without fields (a help text) */}
       <Box
         component="main"

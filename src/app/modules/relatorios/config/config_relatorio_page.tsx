@@ -1,12 +1,10 @@
-import { AppBar, Box, Card, CardActionArea, IconButton, Toolbar, Typography } from '@mui/material';
-import { mdiArrowLeft } from '@mdi/js';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../../../data/constantes/app_colors';
-import { Nav } from '../../../data/dependencias/nav';
 import { useController, useMounted } from '../../../data/utils/use_controller';
-import { AppIcon } from '../../../data/widgets/app_icon';
 import { CAMINHO_ICONE } from '../pdf_calagem';
 import { ConfigRelatorioController, type ConfigRelatorioDeps } from './config_relatorio_controller';
+import { AppBarVoltar } from '../../../data/widgets/app_bar_voltar';
 
 /** An object URL for the blob while it is shown. */
 function useBlobUrl(blob: Blob | undefined): string | undefined {
@@ -34,19 +32,7 @@ export function ConfigRelatorioPage({ deps }: { deps?: Omit<ConfigRelatorioDeps,
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => Nav.pop()}>
-            <AppIcon path={mdiArrowLeft} />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18, mr: 5 }}
-          >
-            Configurar relatório
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppBarVoltar title="Configurar relatório" fontSize={18} titleSx={{ textAlign: 'center', mr: 5 }} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
         <Card>
           <CardActionArea onClick={() => void c.pickImage()} sx={{ p: 2, textAlign: 'center' }}>

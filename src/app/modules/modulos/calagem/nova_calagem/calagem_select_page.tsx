@@ -1,5 +1,4 @@
-import { AppBar, Box, ButtonBase, Divider, IconButton, Paper, Toolbar, Typography } from '@mui/material';
-import { mdiArrowLeft } from '@mdi/js';
+import { Box, ButtonBase, Divider, Paper, Typography } from '@mui/material';
 import { useState, type ReactElement } from 'react';
 import { BannerIds } from '../../../../data/dependencias/ads/ad_ids';
 import { AdBannerWidget } from '../../../../data/dependencias/ads/ad_banner_widget';
@@ -12,7 +11,6 @@ import { IntFormat } from '../../../../data/extension/int_format';
 import { useFontSize } from '../../../../data/extension/context_extension';
 import type { AnaliseApi } from '../../../../data/models/analise_api';
 import { useController } from '../../../../data/utils/use_controller';
-import { AppIcon } from '../../../../data/widgets/app_icon';
 import { modalInfo } from '../../../../data/widgets/modal/modal_info';
 import { AluminioSuprimentoPage } from '../calculos/aluminio_suprimento/aluminio_suprimento_page';
 import { AluminioTrocavelPage } from '../calculos/aluminio_trocavel/aluminio_trocavel_page';
@@ -21,6 +19,7 @@ import { SaturacaoBasesPage } from '../calculos/saturacao_bases/saturacao_bases_
 import { SmpPage } from '../calculos/smp/smp_page';
 import { CalagemSelecController } from './calagem_selec_controller';
 import { metodosCalagem, type CardMetodo, type MetodoCalagem } from './metodos_calagem';
+import { AppBarVoltar } from '../../../../data/widgets/app_bar_voltar';
 
 function paginaDo(metodo: MetodoCalagem, analise: AnaliseApi): ReactElement {
   switch (metodo) {
@@ -93,16 +92,7 @@ export function CalagemSelect({ analise }: { analise: AnaliseApi }) {
   const metodos = metodosCalagem(a);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#F2F2F2' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => Nav.pop()}>
-            <AppIcon path={mdiArrowLeft} />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: fs(18), fontWeight: 700 }}>
-            Método de Calagem
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppBarVoltar title="Método de Calagem" fontSize={fs(18)} toolbarSx={{ gap: 1 }} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
         <Paper elevation={2} sx={{ m: 2, p: 2, borderRadius: 3 }}>
           <Typography sx={{ fontWeight: 700, fontSize: fs(16), color: AppColors.orangeDark }}>

@@ -1,14 +1,4 @@
-import {
-  AppBar,
-  Box,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  Paper,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import { mdiArrowLeft } from '@mdi/js';
+import { Box, ButtonBase, CircularProgress, Paper, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { BannerIds } from '../../../../data/dependencias/ads/ad_ids';
 import { AdBannerWidget } from '../../../../data/dependencias/ads/ad_banner_widget';
@@ -22,11 +12,11 @@ import { useFontSize } from '../../../../data/extension/context_extension';
 import type { AnaliseApi } from '../../../../data/models/analise_api';
 import { AnaliseRepository } from '../../../../data/repositories/analise_repository';
 import { useController } from '../../../../data/utils/use_controller';
-import { AppIcon } from '../../../../data/widgets/app_icon';
 import { MessageListaVazia } from '../../../../data/widgets/message_lista_vazia';
 import { AnalisePage } from '../../../analise/analise_page';
 import { CalagemSelect } from './calagem_select_page';
 import { NovaCalagemController } from './nova_calagem_controller';
+import { AppBarVoltar } from '../../../../data/widgets/app_bar_voltar';
 
 /** A caption over a value over a thin grey rule. */
 function ColumnCard({ caption, value, color }: { caption: string; value: string; color?: string }) {
@@ -125,16 +115,7 @@ export function NovaCalagemPage() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#F2F2F2' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => Nav.pop()}>
-            <AppIcon path={mdiArrowLeft} />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: fs(18), fontWeight: 700 }}>
-            Novo cálculo de calagem
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppBarVoltar title="Novo cálculo de calagem" fontSize={fs(18)} toolbarSx={{ gap: 1 }} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1 }}>
         {corpo}
       </Box>

@@ -1,9 +1,7 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { mdiArrowLeft } from '@mdi/js';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Nav } from '../../../../data/dependencias/nav';
 import { useFontSize } from '../../../../data/extension/context_extension';
-import { AppIcon } from '../../../../data/widgets/app_icon';
+import { AppBarVoltar } from '../../../../data/widgets/app_bar_voltar';
 
 /** A full-screen page of the planter screens: title bar with the back arrow, scrolling body, optional foot. */
 export function PlantadeiraScaffold({
@@ -20,16 +18,7 @@ export function PlantadeiraScaffold({
   const fs = useFontSize();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#F2F2F2' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" color="inherit" aria-label="Voltar" onClick={() => Nav.pop()}>
-            <AppIcon path={mdiArrowLeft} />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: fs(18), fontWeight: 700 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <AppBarVoltar title={title} fontSize={fs(18)} toolbarSx={{ gap: 1 }} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {children}
       </Box>
