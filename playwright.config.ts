@@ -1,7 +1,5 @@
 import { defineConfig, type PlaywrightTestConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 /** Debian's chromium from PATH, or CHROMIUM_PATH; never a downloaded browser. */
 function chromiumPath(): string {
@@ -54,22 +52,16 @@ if (process.env.E2E_DIST) {
   const port = Number(process.env.E2E_PORT ?? 4173);
   config = { ...base, use: { ...use, baseURL: `http://127.0.0.1:${port}` }, webServer: server(port, process.env.E2E_DIST) };
 } else {
-  // The whole suite: the production build, a build whose ad layer fills every request, and a build
-  // that also holds the test pages of the shared controls.
-  const specs = readdirSync('e2e').filter((f) => f.endsWith('.spec.ts'));
-  const holds = (f: string, re: RegExp) => re.test(readFileSync(join('e2e', f), 'utf8'));
-  const ads = specs.filter((f) => /_ads\.spec\.ts$/.test(f) || holds(f, /E2E_ADS/));
-  const harness = specs.filter((f) => !ads.includes(f) && holds(f, /harness-[\w-]+\.html/));
-  const app = specs.filter((f) => !ads.includes(f) && !harness.includes(f));
+  // The whole suite: the production build (e2e/app), a build whose ad layer fills every request
+  // (e2e/ads) and a build that also holds the test pages of the shared controls (e2e/harness).
   process.env.E2E_ADS = 'test';
-  const glob = (list: string[]) => (list.length ? list.map((f) => `**/${f}`) : ['**/__none__']);
   config = {
     ...base,
     use,
     projects: [
-      { name: 'app', testMatch: glob(app), use: { ...use, baseURL: 'http://127.0.0.1:4173' } },
-      { name: 'ads', testMatch: glob(ads), use: { ...use, baseURL: 'http://127.0.0.1:4174' } },
-      { name: 'harness', testMatch: glob(harness), use: { ...use, baseURL: 'http://127.0.0.1:4175' } },
+      { name: 'app', testDir: 'e2e/app', use: { ...use, baseURL: 'http://127.0.0.1:4173' } },
+      { name: 'ads', testDir: 'e2e/ads', use: { ...use, baseURL: 'http://127.0.0.1:4174' } },
+      { name: 'harness', testDir: 'e2e/harness', use: { ...use, baseURL: 'http://127.0.0.1:4175' } },
     ],
     webServer: [server(4173, 'dist'), server(4174, 'dist-ads'), server(4175, 'dist-harness')],
   };

@@ -4,10 +4,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { readdirSync } from 'node:fs';
 
-// Test pages (harness-*.html) join a build only when VITE_HARNESS=1, never the production one.
+// Test pages (e2e/harness/harness-*.html) join a build only when VITE_HARNESS=1, never the production one.
 function harnessInput() {
   if (process.env.VITE_HARNESS !== '1') return {};
-  const pages = readdirSync('.').filter((f) => /^harness-.*\.html$/.test(f));
+  const pages = readdirSync('e2e/harness')
+    .filter((f) => /^harness-.*\.html$/.test(f))
+    .map((f) => `e2e/harness/${f}`);
   return { rollupOptions: { input: ['index.html', ...pages] } };
 }
 

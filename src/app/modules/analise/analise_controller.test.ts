@@ -14,8 +14,8 @@ import { Status } from '../../data/widgets/status';
 import { CampoPage } from '../campo/campo_page';
 import { PropriedadePage } from '../propriedade/propriedade_page';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
-import { FakeNav, FakeSnackBar } from '../proprietario/widgets/editor_test_support';
-import { FakePickerScreen } from '../proprietario/widgets/picker_test_support';
+import { FakeNav, FakeSnackBar } from '../../../testing/editor_test_support';
+import { FakePickerScreen } from '../../../testing/picker_test_support';
 import { AnaliseController, tipoSoloFaixa, UNIDADE_PADRAO } from './analise_controller';
 
 const CMOLC = UNIDADE_PADRAO;

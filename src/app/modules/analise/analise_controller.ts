@@ -24,9 +24,9 @@ import { Status } from '../../data/widgets/status';
 import { CampoPage } from '../campo/campo_page';
 import { PropriedadePage } from '../propriedade/propriedade_page';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
-import { blurFocus } from '../proprietario/blur_focus';
+import { blurFocus } from '../../data/utils/blur_focus';
 import { SolicitantePage } from '../solicitante/solicitante_page';
-import { CloseOnce, MSG_FALHA_EXCLUIR, tryWrite } from '../proprietario/widgets/try_write';
+import { CloseOnce, MSG_FALHA_EXCLUIR, tryWrite } from '../../data/utils/try_write';
 
 /** cmolc/dm³, the unit of every value created without a chosen one. */
 export const UNIDADE_PADRAO = 'cmolinf(c)/dmsup(3)';

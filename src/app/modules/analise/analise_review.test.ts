@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../data/dependencias/database/connection';
 import { openTestDatabase } from '../../data/dependencias/database/test_database';
 import { AnaliseRepository } from '../../data/repositories/analise_repository';
-import { FakeNav, FakeSnackBar } from '../proprietario/widgets/editor_test_support';
-import { FakePickerScreen } from '../proprietario/widgets/picker_test_support';
+import { FakeNav, FakeSnackBar } from '../../../testing/editor_test_support';
+import { FakePickerScreen } from '../../../testing/picker_test_support';
 import { AnaliseController } from './analise_controller';
 import { AnalisesController } from './analises/analises_controller';
 

@@ -5,7 +5,7 @@ import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { CalcarioApi } from '../../data/models/calcario_api';
 import { CalcarioRepository } from '../../data/repositories/calcario_repository';
 import { Status } from '../../data/widgets/status';
-import { FakeNav, FakeSnackBar } from '../proprietario/widgets/editor_test_support';
+import { FakeNav, FakeSnackBar } from '../../../testing/editor_test_support';
 import { CalcarioController } from './calcario_controller';
 
 let db: Database;

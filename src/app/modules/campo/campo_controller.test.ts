@@ -12,8 +12,8 @@ import { Status } from '../../data/widgets/status';
 import { PropriedadeController } from '../propriedade/propriedade_controller';
 import { PropriedadePage } from '../propriedade/propriedade_page';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
-import { FakeNav, FakeSnackBar } from '../proprietario/widgets/editor_test_support';
-import { FakePickerScreen } from '../proprietario/widgets/picker_test_support';
+import { FakeNav, FakeSnackBar } from '../../../testing/editor_test_support';
+import { FakePickerScreen } from '../../../testing/picker_test_support';
 import { CampoController } from './campo_controller';
 
 let db: Database;

@@ -14,8 +14,8 @@ import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
 import { PropriedadePage } from '../propriedade/propriedade_page';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
-import { blurFocus } from '../proprietario/blur_focus';
-import { CloseOnce, tryWrite } from '../proprietario/widgets/try_write';
+import { blurFocus } from '../../data/utils/blur_focus';
+import { CloseOnce, tryWrite } from '../../data/utils/try_write';
 
 /** The pickers the field editor opens. */
 export interface CampoPickers {

@@ -2,10 +2,7 @@ import { Nav } from '../../data/dependencias/nav';
 import { placeholderPage } from './placeholder_page';
 
 // Screens built elsewhere; each stand-in carries the name of the page it holds the place of.
-export const AnalisesPage = placeholderPage('AnalisesPage', 'Análises de solo');
 export const FitossanitarioPage = placeholderPage('FitossanitarioPage', 'Consulta fitossanitária');
-export const NovaCalagemPage = placeholderPage('NovaCalagemPage', 'Cálculo de calagem');
-export const PlantadeirasPage = placeholderPage('PlantadeirasPage', 'Regulagem semente/adubo');
 export const MapAreaPage = placeholderPage('MapAreaPage', 'Calcular área no mapa');
 export const VazioSanitarioPage = placeholderPage('VazioSanitarioPage', 'Períodos de vazio sanitário');
 export const HistoricoCalcarioBandejaPage = placeholderPage(
@@ -13,7 +10,6 @@ export const HistoricoCalcarioBandejaPage = placeholderPage(
   'Coleta com bandeja',
 );
 export const HistoricoCalcarioTotalPage = placeholderPage('HistoricoCalcarioTotalPage', 'Coleta total');
-export const ConfigRelatorioPage = placeholderPage('ConfigRelatorioPage', 'Configurar relatório');
 
 const TipoRegulagemCalcarioPage = placeholderPage(
   'ModalSelectTipoRegulagemCalcario',

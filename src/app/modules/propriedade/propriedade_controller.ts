@@ -15,8 +15,8 @@ import { SelectRepository } from '../../data/repositories/select_repository';
 import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
-import { blurFocus } from '../proprietario/blur_focus';
-import { CloseOnce, tryWrite } from '../proprietario/widgets/try_write';
+import { blurFocus } from '../../data/utils/blur_focus';
+import { CloseOnce, tryWrite } from '../../data/utils/try_write';
 
 export interface PropriedadeDeps {
   mounted?: MountedFlag;

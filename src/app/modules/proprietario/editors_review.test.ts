@@ -10,7 +10,7 @@ import { CulturaController } from '../cultura/cultura_controller';
 import { PropriedadeController } from '../propriedade/propriedade_controller';
 import { SolicitanteController } from '../solicitante/solicitante_controller';
 import { ProprietarioController } from './proprietario_controller';
-import { FakeNav, FakeSnackBar } from './widgets/editor_test_support';
+import { FakeNav, FakeSnackBar } from '../../../testing/editor_test_support';
 
 let db: Database;
 let nav: FakeNav;

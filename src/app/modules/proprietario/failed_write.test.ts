@@ -13,8 +13,8 @@ import { CulturaController } from '../cultura/cultura_controller';
 import { PropriedadeController } from '../propriedade/propriedade_controller';
 import { SolicitanteController } from '../solicitante/solicitante_controller';
 import { ProprietarioController } from './proprietario_controller';
-import { FakeNav, FakeSnackBar } from './widgets/editor_test_support';
-import { MSG_FALHA_EXCLUIR, MSG_FALHA_SALVAR } from './widgets/try_write';
+import { FakeNav, FakeSnackBar } from '../../../testing/editor_test_support';
+import { MSG_FALHA_EXCLUIR, MSG_FALHA_SALVAR } from '../../data/utils/try_write';
 
 let db: Database;
 let nav: FakeNav;

@@ -7,7 +7,7 @@ import type { MountedFlag } from '../../data/utils/use_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
-import { CloseOnce, tryWrite } from './widgets/try_write';
+import { CloseOnce, tryWrite } from '../../data/utils/try_write';
 
 export type NavApp = Pick<typeof Nav, 'push' | 'pop'>;
 export type ShowSnackBar = (message: string, status: Status) => void;

@@ -27,7 +27,7 @@ import {
   pngLiso,
   tamanhosImagens,
   textoCorrido,
-} from './relatorio_test_support';
+} from '../../../testing/relatorio_test_support';
 
 const UNIDADE = 'cmolinf(c)/dmsup(3)';
 

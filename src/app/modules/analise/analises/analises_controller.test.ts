@@ -3,7 +3,7 @@ import { openTestDatabase } from '../../../data/dependencias/database/test_datab
 import { AnaliseApi } from '../../../data/models/analise_api';
 import { CampoApi } from '../../../data/models/campo_api';
 import { AnaliseRepository } from '../../../data/repositories/analise_repository';
-import { FakeNav } from '../../proprietario/widgets/editor_test_support';
+import { FakeNav } from '../../../../testing/editor_test_support';
 import { AnalisePage } from '../analise_page';
 import { agrupaPorDia, AnalisesController } from './analises_controller';
 import { cardAnaliseTextos } from './widgets/card_analise';

@@ -5,7 +5,7 @@ import { AdBannerWidget, AnuncioBannerAd, BannerIds } from '../../../data/depend
 import { AppIcon } from '../../../data/widgets/app_icon';
 import { MessageListaVazia } from '../../../data/widgets/message_lista_vazia';
 import { useController } from '../../../data/utils/use_controller';
-import { EditorScaffold } from '../../proprietario/widgets/editor_scaffold';
+import { EditorScaffold } from '../../../data/widgets/editor_scaffold';
 import { AnalisesController } from './analises_controller';
 import { CardListAnalises } from './widgets/card_list_analises';
 import { LazyBlock } from './widgets/lazy_block';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TempDir } from '../../../data/dependencias/temp_dir';
 import { Status } from '../../../data/widgets/status';
-import { pngLiso } from '../relatorio_test_support';
+import { pngLiso } from '../../../../testing/relatorio_test_support';
 import {
   ConfigRelatorioController,
   type ConfigRelatorioDeps,

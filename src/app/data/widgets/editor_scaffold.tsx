@@ -1,11 +1,11 @@
 import { Box, IconButton, Paper, Typography } from '@mui/material';
 import { mdiPlusCircleOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { AppColors } from '../../../data/constantes/app_colors';
-import { useFontSize } from '../../../data/extension/context_extension';
-import { AppIcon } from '../../../data/widgets/app_icon';
-import { InputItem, type InputItemProps } from '../../../data/widgets/inputs/input_item';
-import { AppBarVoltar } from '../../../data/widgets/app_bar_voltar';
+import { AppColors } from '../constantes/app_colors';
+import { useFontSize } from '../extension/context_extension';
+import { AppIcon } from './app_icon';
+import { InputItem, type InputItemProps } from './inputs/input_item';
+import { AppBarVoltar } from './app_bar_voltar';
 
 /** A full-screen editor page: title bar with the back arrow, a scrolling body and an optional foot. */
 export function EditorScaffold({

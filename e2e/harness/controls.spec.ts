@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // The shared controls on their test page (built with VITE_HARNESS=1).
-const harness = (p: string) => `/harness-controls.html?p=${p}`;
+const harness = (p: string) => `/e2e/harness/harness-controls.html?p=${p}`;
 const result = (page: Page) => page.getByTestId('result');
 
 async function clearField(field: Locator) {

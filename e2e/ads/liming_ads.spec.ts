@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { pick, registerAnalysis, shot } from './liming_support';
+import { pick, registerAnalysis, shot } from '../liming_support';
 
 // These run against a build made with VITE_ADS=test, whose ad layer fills every request.
 test.skip(process.env.E2E_ADS !== 'test', 'precisa de um build com VITE_ADS=test');

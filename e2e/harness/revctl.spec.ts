@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // Sizes, colours and texts of the shared controls, pickers and dialogs on their test page
 // (harness-controls.html, built with VITE_HARNESS=1), on a 360-wide phone screen.
-const harness = (p: string) => `/harness-controls.html?p=${p}`;
+const harness = (p: string) => `/e2e/harness/harness-controls.html?p=${p}`;
 const result = (page: Page) => page.getByTestId('result');
 
 /** A nominal text size on this screen: n × 360 / 340, never above 1.2 n. */

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { axe, pick, registerAnalysis, shot, toHome, typeNumber } from './liming_support';
+import { axe, pick, registerAnalysis, shot, toHome, typeNumber } from '../liming_support';
 
 test('da análise salva à dose pela saturação por bases, com cadastro de calcário pelo "+"', async ({
   page,

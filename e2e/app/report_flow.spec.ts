@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { lePdf, textoCorrido } from '../src/app/modules/relatorios/relatorio_test_support';
+import { lePdf, textoCorrido } from '../../src/testing/relatorio_test_support';
 
 // A new user's road to the liming report in the production build: an analysis, a base-equilibrium
 // dose, "Gerar relatório", both pages on screen, the file downloaded where it cannot be shared.

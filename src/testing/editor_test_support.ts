@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { Status } from '../../../data/widgets/status';
+import type { Status } from '../app/data/widgets/status';
 
 /** Navigation stand-in for controller tests: records pushes and pops, answers pushes from a queue. */
 export class FakeNav {

@@ -1,5 +1,5 @@
-import { SelectRepository, type SelectPickers } from '../../../data/repositories/select_repository';
-import type { ItemModal } from '../../../data/widgets/modal/item_modal';
+import { SelectRepository, type SelectPickers } from '../app/data/repositories/select_repository';
+import type { ItemModal } from '../app/data/widgets/modal/item_modal';
 
 export interface PickerCall {
   title: string;

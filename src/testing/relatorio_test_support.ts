@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
-import type { CarregaAsset } from './pdf_documento';
+import type { CarregaAsset } from '../app/modules/relatorios/pdf_documento';
 
 // Tests run from the project folder (vitest and Playwright alike).
 const raiz = process.cwd();

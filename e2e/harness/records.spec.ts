@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // The picker lists and the nutrient input on their test page (built with VITE_HARNESS=1).
-const open = (page: Page) => page.goto('/harness-records.html');
+const open = (page: Page) => page.goto('/e2e/harness/harness-records.html');
 const result = (page: Page) => page.getByTestId('result');
 const nutriente = (page: Page) => page.getByTestId('nutriente');
 

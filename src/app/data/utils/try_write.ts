@@ -1,5 +1,5 @@
-import { CrashReportApp } from '../../../data/dependencias/analytics_app';
-import { Status } from '../../../data/widgets/status';
+import { CrashReportApp } from '../dependencias/analytics_app';
+import { Status } from '../widgets/status';
 
 export const MSG_FALHA_SALVAR = 'Não foi possível salvar! Tente novamente.';
 export const MSG_FALHA_EXCLUIR = 'Não foi possível excluir! Tente novamente.';

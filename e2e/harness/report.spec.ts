@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 // The liming report on its test page (built with VITE_HARNESS=1): the viewer opened with fixture
 // arguments, and the logo setting.
-const HARNESS = '/harness-report.html';
+const HARNESS = '/e2e/harness/harness-report.html';
 const shots = process.env.REPORT_SHOTS;
 
 async function seriousFindings(page: Page) {
