@@ -55,15 +55,17 @@ if (process.env.E2E_DIST) {
   // The whole suite: the production build (e2e/app), a build whose ad layer fills every request
   // (e2e/ads) and a build that also holds the test pages of the shared controls (e2e/harness).
   process.env.E2E_ADS = 'test';
+  // E2E_PORT_BASE moves the three servers, so that two copies of the suite can run side by side.
+  const port0 = Number(process.env.E2E_PORT_BASE ?? 4173);
   config = {
     ...base,
     use,
     projects: [
-      { name: 'app', testDir: 'e2e/app', use: { ...use, baseURL: 'http://127.0.0.1:4173' } },
-      { name: 'ads', testDir: 'e2e/ads', use: { ...use, baseURL: 'http://127.0.0.1:4174' } },
-      { name: 'harness', testDir: 'e2e/harness', use: { ...use, baseURL: 'http://127.0.0.1:4175' } },
+      { name: 'app', testDir: 'e2e/app', use: { ...use, baseURL: `http://127.0.0.1:${port0}` } },
+      { name: 'ads', testDir: 'e2e/ads', use: { ...use, baseURL: `http://127.0.0.1:${port0 + 1}` } },
+      { name: 'harness', testDir: 'e2e/harness', use: { ...use, baseURL: `http://127.0.0.1:${port0 + 2}` } },
     ],
-    webServer: [server(4173, 'dist'), server(4174, 'dist-ads'), server(4175, 'dist-harness')],
+    webServer: [server(port0, 'dist'), server(port0 + 1, 'dist-ads'), server(port0 + 2, 'dist-harness')],
   };
 }
 

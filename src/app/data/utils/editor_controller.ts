@@ -1,0 +1,95 @@
+import type { ReactElement } from 'react';
+import { Nav } from '../dependencias/nav';
+import { SnackBarApp } from '../widgets/snack_bar_app';
+import { Status } from '../widgets/status';
+import { blurFocus } from './blur_focus';
+import { ChangeNotifier } from './change_notifier';
+import { CloseOnce, MSG_FALHA_EXCLUIR, MSG_FALHA_SALVAR, tryWrite } from './try_write';
+import type { MountedFlag } from './use_controller';
+
+export type NavApp = Pick<typeof Nav, 'push' | 'pop'>;
+export type ShowSnackBar = (message: string, status: Status) => void;
+
+/** What every editor takes from outside; the real ones are the defaults. */
+export interface EditorDeps {
+  mounted?: MountedFlag;
+  nav?: NavApp;
+  snackBar?: ShowSnackBar;
+}
+
+/**
+ * The base of a record editor: the record behind a getter, the screen-still-shown flag, navigation
+ * and the snack bar, one save or delete at a time, and a close that happens once.
+ *
+ * A save is `this.exclusive(async () => { checks; if (await this.write(...)) this.close(value) })`:
+ * a second "Salvar" while the first is still writing does nothing, so a double tap writes one row
+ * and the screen beneath never receives the second pop.
+ */
+export abstract class EditorController<T> extends ChangeNotifier {
+  protected readonly mounted: MountedFlag;
+  protected readonly nav: NavApp;
+  protected readonly snackBar: ShowSnackBar;
+
+  private _record: T;
+  private _busy = false;
+  private readonly _closeOnce = new CloseOnce();
+
+  protected constructor(record: T, deps: EditorDeps = {}) {
+    super();
+    this._record = record;
+    this.mounted = deps.mounted ?? { mounted: true };
+    this.nav = deps.nav ?? Nav;
+    this.snackBar = deps.snackBar ?? ((m, s) => SnackBarApp.show(m, s));
+  }
+
+  /** The record being edited. */
+  get record(): T {
+    return this._record;
+  }
+
+  protected set record(value: T) {
+    this._record = value;
+  }
+
+  /** True while a save or delete is running. */
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  /** Runs `action` unless another one is still running; a call that arrives meanwhile does nothing. */
+  protected async exclusive(action: () => Promise<void>): Promise<void> {
+    if (this._busy) return;
+    this._busy = true;
+    try {
+      await action();
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  /** A check that failed: its message as a warning snack bar. */
+  protected warn(message: string): void {
+    this.snackBar(message, Status.warning);
+  }
+
+  /** A database write; a failure is reported and shown, and the editor stays open. */
+  protected write(run: () => Promise<unknown>, message: string = MSG_FALHA_SALVAR): Promise<boolean> {
+    return tryWrite(run, this.snackBar, message);
+  }
+
+  /** A database delete; a failure is reported and shown, and the editor stays open. */
+  protected remove(run: () => Promise<unknown>): Promise<boolean> {
+    return tryWrite(run, this.snackBar, MSG_FALHA_EXCLUIR);
+  }
+
+  /** Closes the editor with `value`, once, and only while its screen is still shown. */
+  protected close(value?: unknown): void {
+    if (this.mounted.mounted) this._closeOnce.close(() => this.nav.pop(value));
+  }
+
+  /** Opens the editor of a linked record (the keyboard closed first); resolves to what it saved. */
+  protected register<R>(page: ReactElement): Promise<R | undefined> {
+    blurFocus();
+    return this.nav.push<R>(page);
+  }
+}
