@@ -5,7 +5,7 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-ads', 'dist-harness', 'dev-dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/out'],
+    ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/out'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
