@@ -33,10 +33,14 @@ async function pick(page: Page, label: string, title: string) {
   await expect(page.getByRole('option')).toHaveCount(0);
 }
 
+/** Today as the page shows it: in the browser's time zone, not the test runner's. */
 function todayText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return new Intl.DateTimeFormat('pt-BR', {
+    timeZone: 'America/Sao_Paulo',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(new Date());
 }
 
 test('uma análise é criada, conferida, listada, editada e excluída', async ({ page }) => {
