@@ -16,6 +16,7 @@ function CardBandeja({ c, onTap }: { c: CalibracaoCalcarioBandejaApi; onTap: () 
     <CardCalibracao nome={c.equipamento || '-'} onTap={onTap}>
       <Typography sx={{ fontSize: fs(13), fontWeight: 700, mt: 0.5 }}>Dosagem</Typography>
       <LinhaCard
+        valueSize={15}
         itens={[
           ['Desejada', `  ${numeroCard(c.dosagem, 0)} Kg/ha`],
           ['Atual', `  ${numeroCard(c.dosagem_atual, 0)} kg/ha`],
@@ -23,6 +24,7 @@ function CardBandeja({ c, onTap }: { c: CalibracaoCalcarioBandejaApi; onTap: () 
         ]}
       />
       <LinhaCard
+        valueSize={15}
         itens={[
           ['Largura', `  ${numeroCard(c.largura)} cm`],
           ['Comprimento', `  ${numeroCard(c.comprimento)} cm`],

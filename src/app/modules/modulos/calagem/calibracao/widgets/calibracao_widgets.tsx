@@ -103,19 +103,23 @@ export function CardCalibracao({
   );
 }
 
-/** A row of captions, each over its value; values keep their leading blanks. */
-export function LinhaCard({ itens }: { itens: ReadonlyArray<readonly [string, string]> }) {
+/** A row of captions, each over its value; values keep their leading blanks and wrap when long. */
+export function LinhaCard({
+  itens,
+  valueSize = 18,
+}: {
+  itens: ReadonlyArray<readonly [string, string]>;
+  valueSize?: number;
+}) {
   const fs = useFontSize();
   return (
     <>
       <Divider sx={{ my: 0.5 }} />
-      <Box sx={{ display: 'flex' }}>
+      <Box sx={{ display: 'flex', gap: 0.5 }}>
         {itens.map(([legenda, valor]) => (
           <Box key={legenda} sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: fs(13), color: '#616161' }}>{legenda}</Typography>
-            <Typography
-              sx={{ fontSize: fs(18), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
+            <Typography sx={{ fontSize: fs(valueSize), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
               {valor}
             </Typography>
           </Box>
