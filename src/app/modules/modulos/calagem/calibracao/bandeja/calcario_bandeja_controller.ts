@@ -8,18 +8,13 @@ import {
   moveItem,
 } from '../../../../../data/models/formula/calcario/calibracao_bandeja';
 import { CalibracaoCalcarioBandejaRepository } from '../../../../../data/repositories/calibracao_calcario_bandeja_repository';
-import { EditorController, type EditorDeps } from '../../../../../data/utils/editor_controller';
+import { CalibracaoEditorController, type CalibracaoEditorDeps } from '../calibracao_editor_controller';
 import { TextEditingController } from '../../../../../data/widgets/inputs/text_editing_controller';
-import { ModalConfirmAction } from '../../../../../data/widgets/modal/modal_confirm_action';
 import { modalInputNumber } from '../../../../../data/widgets/modal/modal_input_number';
-import { Status } from '../../../../../data/widgets/status';
 
-export interface CalcarioBandejaDeps extends EditorDeps {
+export interface CalcarioBandejaDeps extends CalibracaoEditorDeps<CalibracaoCalcarioBandejaApi> {
   /** The weight dialog showing the weights so far; gives the number typed or nothing. */
   inputPeso?: (pesos: readonly number[]) => Promise<number | undefined>;
-  /** The delete confirmation; true only for "Excluir". */
-  confirmDelete?: () => Promise<boolean | undefined>;
-  repository?: Pick<CalibracaoCalcarioBandejaRepository, 'insertApi' | 'delete'>;
 }
 
 const fmt = (v: number | undefined): string => (v === undefined ? '' : DoubleFormat.toFormat_2(v));
@@ -28,7 +23,7 @@ const fmt = (v: number | undefined): string => (v === undefined ? '' : DoubleFor
  * The tray calibration screen. Every value lives in the record (the very record of the history's
  * list when one was opened); a change of any input or of the weights takes the result away.
  */
-export class CalcarioBandejaController extends EditorController<CalibracaoCalcarioBandejaApi> {
+export class CalcarioBandejaController extends CalibracaoEditorController<CalibracaoCalcarioBandejaApi> {
   readonly equipamentoController = new TextEditingController();
   readonly larguraController = new TextEditingController();
   readonly comprimentoController = new TextEditingController();
@@ -36,11 +31,14 @@ export class CalcarioBandejaController extends EditorController<CalibracaoCalcar
   readonly dosagemController = new TextEditingController();
 
   private readonly inputPeso: (pesos: readonly number[]) => Promise<number | undefined>;
-  private readonly confirmDelete: () => Promise<boolean | undefined>;
-  private readonly repository: Pick<CalibracaoCalcarioBandejaRepository, 'insertApi' | 'delete'>;
 
   constructor(deps: CalcarioBandejaDeps = {}) {
-    super(new CalibracaoCalcarioBandejaApi(), deps);
+    super(
+      new CalibracaoCalcarioBandejaApi(),
+      deps,
+      new CalibracaoCalcarioBandejaRepository(),
+      checkSalvarBandeja,
+    );
     const mounted = this.mounted;
     this.inputPeso =
       deps.inputPeso ??
@@ -51,8 +49,6 @@ export class CalcarioBandejaController extends EditorController<CalibracaoCalcar
           'Calcário coletado!',
           { listValues: pesos, mounted },
         ));
-    this.confirmDelete = deps.confirmDelete ?? (() => new ModalConfirmAction().delete());
-    this.repository = deps.repository ?? new CalibracaoCalcarioBandejaRepository();
   }
 
   /** Whether a result is shown (and "Salvar" with it). */
@@ -136,22 +132,6 @@ export class CalcarioBandejaController extends EditorController<CalibracaoCalcar
     r.diferenca = undefined;
     r.velocidade_ideal = undefined;
     r.porcentagem = undefined;
-  }
-
-  onSaveClick(): Promise<void> {
-    return this.exclusive(async () => {
-      const message = checkSalvarBandeja(this.record);
-      if (message) return this.snackBar(message, Status.error);
-      if (await this.write(() => this.repository.insertApi(this.record))) this.close(true);
-    });
-  }
-
-  /** After "Excluir" the row goes (when there is one) and the screen closes without a result. */
-  onDeleteClick(): Promise<void> {
-    return this.exclusive(async () => {
-      if ((await this.confirmDelete()) !== true) return;
-      if (await this.remove(() => this.repository.delete(this.record))) this.close();
-    });
   }
 
   private changed(): void {

@@ -7,16 +7,10 @@ import {
   type CampoTotal,
 } from '../../../../../data/models/formula/calcario/calibracao_total';
 import { CalibracaoCalcarioTotalRepository } from '../../../../../data/repositories/calibracao_calcario_total_repository';
-import { EditorController, type EditorDeps } from '../../../../../data/utils/editor_controller';
+import { CalibracaoEditorController, type CalibracaoEditorDeps } from '../calibracao_editor_controller';
 import { TextEditingController } from '../../../../../data/widgets/inputs/text_editing_controller';
-import { ModalConfirmAction } from '../../../../../data/widgets/modal/modal_confirm_action';
-import { Status } from '../../../../../data/widgets/status';
 
-export interface CalcarioTotalDeps extends EditorDeps {
-  /** The delete confirmation; true only for "Excluir". */
-  confirmDelete?: () => Promise<boolean | undefined>;
-  repository?: Pick<CalibracaoCalcarioTotalRepository, 'insertApi' | 'delete'>;
-}
+export type CalcarioTotalDeps = CalibracaoEditorDeps<CalibracaoCalcarioTotalApi>;
 
 const fmt = (v: number | undefined): string => (v === undefined ? '' : DoubleFormat.toFormat_2(v));
 
@@ -24,7 +18,7 @@ const fmt = (v: number | undefined): string => (v === undefined ? '' : DoubleFor
  * The total-collection calibration screen: each typed number runs the cascade of the run, and the
  * values it computed are written into their fields (which does not call their setters).
  */
-export class CalcarioTotalController extends EditorController<CalibracaoCalcarioTotalApi> {
+export class CalcarioTotalController extends CalibracaoEditorController<CalibracaoCalcarioTotalApi> {
   readonly equipamentoController = new TextEditingController();
   readonly textos: Readonly<Record<CampoTotal, TextEditingController>> = {
     distancia: new TextEditingController(),
@@ -35,13 +29,8 @@ export class CalcarioTotalController extends EditorController<CalibracaoCalcario
     pesoColeta: new TextEditingController(),
   };
 
-  private readonly confirmDelete: () => Promise<boolean | undefined>;
-  private readonly repository: Pick<CalibracaoCalcarioTotalRepository, 'insertApi' | 'delete'>;
-
   constructor(deps: CalcarioTotalDeps = {}) {
-    super(new CalibracaoCalcarioTotalApi(), deps);
-    this.confirmDelete = deps.confirmDelete ?? (() => new ModalConfirmAction().delete());
-    this.repository = deps.repository ?? new CalibracaoCalcarioTotalRepository();
+    super(new CalibracaoCalcarioTotalApi(), deps, new CalibracaoCalcarioTotalRepository(), checkSalvarTotal);
   }
 
   get calibracao(): CalibracaoCalcarioTotalApi {
@@ -89,26 +78,6 @@ export class CalcarioTotalController extends EditorController<CalibracaoCalcario
     this.set('pesoColeta', value);
   }
 
-  onSaveClick(): Promise<void> {
-    return this.exclusive(async () => {
-      const message = checkSalvarTotal(this.record);
-      if (message) return this.snackBar(message, Status.error);
-      if (await this.write(() => this.repository.insertApi(this.record))) this.close(true);
-    });
-  }
-
-  /** After "Excluir" the row goes and the screen closes without a result. */
-  onDeleteClick(): Promise<void> {
-    return this.exclusive(async () => {
-      if ((await this.confirmDelete()) !== true) return;
-      if (await this.remove(() => this.repository.delete(this.record))) this.close();
-    });
-  }
-
-  /**
-   * Stores the value and runs what follows from it. A 0 (an emptied field) empties the field and
-   * redraws too, so nothing built on the value that went stays on screen.
-   */
   private set(campo: CampoTotal, value: number): void {
     for (const feito of aplicaValorTotal(this.record, campo, value)) {
       this.textos[feito].text = fmt(this.record[feito]);
