@@ -134,11 +134,7 @@ export function ListaPesos({
         <Typography sx={{ ...cell, fontWeight: 700 }}>Peso</Typography>
         <Box sx={{ width: 40 }} />
       </Box>
-      <Box
-        role="list"
-        aria-label="Lista de pesos"
-        sx={{ position: 'relative', userSelect: drag ? 'none' : undefined }}
-      >
+      <Box role="list" aria-label="Lista de pesos" sx={{ position: 'relative' }}>
         {pesos.map((peso, i) => {
           const texto = `${DoubleFormat.toFormat_2(peso)}g`;
           const arrastada = drag?.from === i;
@@ -166,6 +162,7 @@ export function ListaPesos({
                     ? `3px solid ${AppColors.primary}`
                     : '3px solid transparent',
                 WebkitTouchCallout: 'none',
+                userSelect: 'none',
               }}
             >
               <Box sx={{ flex: 1 }}>
