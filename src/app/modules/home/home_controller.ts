@@ -9,9 +9,9 @@ import { NovaCalagemPage } from '../modulos/calagem/nova_calagem/nova_calagem_pa
 import { PlantadeirasPage } from '../modulos/plantadeira/plantadeiras/plantadeiras_page';
 import { MapAreaPage } from '../placeholders/placeholder_pages';
 import { VazioSanitarioPage } from '../placeholders/placeholder_pages';
-import { HistoricoCalcarioBandejaPage } from '../placeholders/placeholder_pages';
-import { HistoricoCalcarioTotalPage } from '../placeholders/placeholder_pages';
-import { modalSelectTipoRegulagemCalcario } from '../placeholders/placeholder_pages';
+import { HistoricoCalcarioBandejaPage } from '../modulos/calagem/calibracao/bandeja/historico_calcario_bandeja_page';
+import { HistoricoCalcarioTotalPage } from '../modulos/calagem/calibracao/total/historico_calcario_total_page';
+import { modalSelectTipoRegulagemCalcario } from '../../data/widgets/modal/modal_select_tipo_regulagem_calcario';
 
 /** One home tile: picture, caption and, unless inert, its action. */
 export interface CardHomeData {

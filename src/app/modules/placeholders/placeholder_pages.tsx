@@ -5,22 +5,6 @@ import { placeholderPage } from './placeholder_page';
 export const FitossanitarioPage = placeholderPage('FitossanitarioPage', 'Consulta fitossanitária');
 export const MapAreaPage = placeholderPage('MapAreaPage', 'Calcular área no mapa');
 export const VazioSanitarioPage = placeholderPage('VazioSanitarioPage', 'Períodos de vazio sanitário');
-export const HistoricoCalcarioBandejaPage = placeholderPage(
-  'HistoricoCalcarioBandejaPage',
-  'Coleta com bandeja',
-);
-export const HistoricoCalcarioTotalPage = placeholderPage('HistoricoCalcarioTotalPage', 'Coleta total');
-
-const TipoRegulagemCalcarioPage = placeholderPage(
-  'ModalSelectTipoRegulagemCalcario',
-  'Selecione o tipo de regulagem',
-);
-
-/** Stand-in of the chooser of tray or total collection: answers nothing once closed. */
-export async function modalSelectTipoRegulagemCalcario(): Promise<'BANDEJA' | 'TOTAL' | undefined> {
-  await Nav.push(<TipoRegulagemCalcarioPage />);
-  return undefined;
-}
 
 /** Stand-in of a registry picker: shows the registry's name and chooses nothing. */
 export async function placeholderPicker(title: string): Promise<undefined> {

@@ -1,0 +1,310 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeNav, FakeSnackBar } from '../../../../../testing/editor_test_support';
+import type { Database } from '../../../../data/dependencias/database/connection';
+import { openTestDatabase } from '../../../../data/dependencias/database/test_database';
+import { CalibracaoCalcarioBandejaApi } from '../../../../data/models/calibracao_calcario_bandeja_api';
+import { CalibracaoCalcarioBandejaRepository } from '../../../../data/repositories/calibracao_calcario_bandeja_repository';
+import { CalibracaoCalcarioTotalRepository } from '../../../../data/repositories/calibracao_calcario_total_repository';
+import { Status } from '../../../../data/widgets/status';
+import { CalcarioBandejaController } from './bandeja/calcario_bandeja_controller';
+import { HistoricoCalcarioBandejaController } from './bandeja/historico_calcario_bandeja_controller';
+import { CalcarioTotalController } from './total/calcario_total_controller';
+import { HistoricoCalcarioTotalController } from './total/historico_calcario_total_controller';
+
+let db: Database;
+let nav: FakeNav;
+let snack: FakeSnackBar;
+
+beforeEach(async () => {
+  db = await openTestDatabase();
+  nav = new FakeNav();
+  snack = new FakeSnackBar();
+});
+
+const rows = (table: string) => db.rawQuery(`SELECT * FROM ${table}`);
+
+function bandeja(
+  opts: {
+    pesos?: Array<number | undefined>;
+    confirm?: boolean;
+    calibracao?: CalibracaoCalcarioBandejaApi;
+  } = {},
+) {
+  const answers = [...(opts.pesos ?? [])];
+  const seen: number[][] = [];
+  const c = new CalcarioBandejaController({
+    nav,
+    snackBar: snack.show,
+    inputPeso: async (pesos) => {
+      seen.push([...pesos]);
+      return answers.shift();
+    },
+    confirmDelete: async () => opts.confirm,
+  });
+  c.initController(opts.calibracao);
+  let notified = 0;
+  c.addListener(() => notified++);
+  return { c, seen, notified: () => notified };
+}
+
+/** The worked case typed into the screen. */
+async function preenche(c: CalcarioBandejaController) {
+  c.setEquipamento('Distribuidor');
+  c.setLargura(50);
+  c.setComprimento(50);
+  c.setVelocidade(8);
+  c.setDosagem(2500);
+  await c.addMassa();
+}
+
+describe('tray calibration screen', () => {
+  it('the weight loop asks until no number comes, showing the list so far, and redraws once at the end', async () => {
+    const { c, seen, notified } = bandeja({ pesos: [45, 50, 55, undefined] });
+    await c.addMassa();
+    expect(c.record.pesos).toEqual([45, 50, 55]);
+    expect(seen).toEqual([[], [45], [45, 50], [45, 50, 55]]);
+    expect(notified()).toBe(1);
+  });
+
+  it('computes the worked case, and any change of an input or the weights takes the result away', async () => {
+    const { c } = bandeja({ pesos: [45, 50, 55] });
+    await preenche(c);
+    c.calcular();
+    expect(c.record).toMatchObject({ dosagem_atual: 2000, diferenca: -500, porcentagem: 25 });
+    expect(c.record.velocidade_ideal).toBeCloseTo(6.4, 12);
+    c.setEquipamento('Outro');
+    expect(c.temResultado).toBe(true);
+    for (const change of [
+      () => c.setLargura(40),
+      () => c.setComprimento(50),
+      () => c.setVelocidade(8),
+      () => c.setDosagem(2500),
+      () => c.reorderMassas(0, 3),
+      () => c.deleteMassa(0),
+      () => c.addMassa(),
+    ]) {
+      c.calcular();
+      expect(c.temResultado).toBe(true);
+      await change();
+      expect(c.record).toMatchObject({
+        dosagem_atual: undefined,
+        diferenca: undefined,
+        velocidade_ideal: undefined,
+        porcentagem: undefined,
+      });
+    }
+    expect(c.record.pesos).toEqual([55, 45]);
+  });
+
+  it.each([
+    [
+      'an emptied width',
+      (c: CalcarioBandejaController) => c.setLargura(0),
+      'Informe a largura das bandejas!',
+    ],
+    [
+      'an emptied wanted dose',
+      (c: CalcarioBandejaController) => c.setDosagem(0),
+      'Informe a dosagem desejada!',
+    ],
+  ])('%s is refused with a warning and nothing is computed', async (_n, change, message) => {
+    const { c } = bandeja({ pesos: [45, 50, 55] });
+    await preenche(c);
+    change(c);
+    c.calcular();
+    expect(snack.shown).toEqual([{ message, status: Status.warning }]);
+    expect(c.temResultado).toBe(false);
+  });
+
+  it('weights of 0 give "Informe os pesos coletados!"', async () => {
+    const { c } = bandeja({ pesos: [0, 0] });
+    await preenche(c);
+    c.calcular();
+    expect(snack.last).toBe('Informe os pesos coletados!');
+    expect(c.temResultado).toBe(false);
+  });
+
+  it('saves the whole record and closes with true; without a name it says so as an error', async () => {
+    const { c } = bandeja({ pesos: [45, 50, 55] });
+    await preenche(c);
+    c.setEquipamento('');
+    c.calcular();
+    await c.onSaveClick();
+    expect(snack.shown.at(-1)).toEqual({ message: 'Informe o equipamento!', status: Status.error });
+    expect(await rows('tb_calibracao_calcario_bandeja')).toEqual([]);
+    c.setEquipamento('Distribuidor');
+    await c.onSaveClick();
+    expect(nav.popped).toEqual([true]);
+    const [row] = await rows('tb_calibracao_calcario_bandeja');
+    expect(row).toMatchObject({
+      equipamento: 'Distribuidor',
+      pesos: '[45,50,55]',
+      dosagem_atual: 2000,
+      diferenca: -500,
+    });
+  });
+
+  it('a stored calibration opens with its texts and result; a refused save keeps the screen open', async () => {
+    const stored = new CalibracaoCalcarioBandejaApi({
+      uuid: 'u',
+      equipamento: 'D',
+      largura: 50.5,
+      comprimento: 1000,
+      velocidade: 8,
+      dosagem: 2500,
+      dosagem_atual: 2000,
+      diferenca: -500,
+      velocidade_ideal: 6.4,
+      porcentagem: 25,
+      pesos: [50],
+    });
+    const { c } = bandeja({ calibracao: stored });
+    expect(c.record).toBe(stored);
+    expect([c.larguraController.text, c.comprimentoController.text, c.equipamentoController.text]).toEqual([
+      '50,5',
+      '1.000',
+      'D',
+    ]);
+    expect(c.temResultado).toBe(true);
+    await db.execute('DROP TABLE tb_calibracao_calcario_bandeja');
+    await c.onSaveClick();
+    expect(snack.shown).toEqual([
+      { message: 'Não foi possível salvar! Tente novamente.', status: Status.error },
+    ]);
+    expect(nav.popped).toEqual([]);
+  });
+
+  it.each([
+    [false, 1, []],
+    [undefined, 1, []],
+    [true, 0, [undefined]],
+  ])('delete answered %s leaves %i rows and closes %o', async (answer, left, popped) => {
+    const stored = await new CalibracaoCalcarioBandejaRepository().insertApi(
+      new CalibracaoCalcarioBandejaApi({ uuid: 'u' }),
+    );
+    const { c } = bandeja({ calibracao: stored, confirm: answer });
+    await c.onDeleteClick();
+    expect(await rows('tb_calibracao_calcario_bandeja')).toHaveLength(left);
+    expect(nav.popped).toEqual(popped);
+  });
+
+  it('a calibration never saved closes after "Excluir"; a refused delete keeps the screen open', async () => {
+    const nuevo = bandeja({ confirm: true });
+    await nuevo.c.onDeleteClick();
+    expect(nav.popped).toEqual([undefined]);
+    const stored = await new CalibracaoCalcarioBandejaRepository().insertApi(
+      new CalibracaoCalcarioBandejaApi({ uuid: 'v' }),
+    );
+    const { c } = bandeja({ calibracao: stored, confirm: true });
+    await db.execute('DROP TABLE tb_calibracao_calcario_bandeja');
+    await c.onDeleteClick();
+    expect(snack.last).toBe('Não foi possível excluir! Tente novamente.');
+    expect(nav.popped).toEqual([undefined]);
+  });
+});
+
+function total() {
+  const c = new CalcarioTotalController({ nav, snackBar: snack.show, confirmDelete: async () => true });
+  c.initController();
+  let notified = 0;
+  c.addListener(() => notified++);
+  return { c, notified: () => notified };
+}
+
+describe('total-collection screen', () => {
+  it('typed values fill the derived fields, and a cleared field redraws', () => {
+    const { c, notified } = total();
+    c.setVelocidade(8);
+    c.setDosagem(2000);
+    c.setFaixa(10);
+    expect([c.textos.distancia.text, c.textos.tempo.text, c.textos.pesoColeta.text]).toEqual([
+      '20',
+      '9',
+      '40',
+    ]);
+    expect(c.textos.velocidade.text).toBe('');
+    expect(notified()).toBe(3);
+    c.setTempo(0);
+    expect(c.calibracao.tempo).toBeUndefined();
+    expect(c.textos.tempo.text).toBe('9');
+    expect(notified()).toBe(4);
+  });
+
+  it('saves with every value; an equipment name typed and erased is refused', async () => {
+    const { c } = total();
+    c.setEquimento('Lancer');
+    c.setVelocidade(8);
+    c.setDosagem(2000);
+    c.setFaixa(10);
+    c.setEquimento('');
+    await c.onSaveClick();
+    expect(snack.shown).toEqual([{ message: 'Informe o equipamento!', status: Status.error }]);
+    c.setEquimento('Lancer');
+    await c.onSaveClick();
+    expect(nav.popped).toEqual([true]);
+    const [row] = await rows('tb_calibracao_calcario_total');
+    expect(row).toMatchObject({
+      equipamento: 'Lancer',
+      distancia: 20,
+      tempo: 9,
+      velocidade: 8,
+      pesoColeta: 40,
+    });
+  });
+
+  it('a stored calibration opens with its texts; delete removes it and closes', async () => {
+    const { c: novo } = total();
+    novo.setEquimento('Lancer');
+    novo.setVelocidade(7.5);
+    novo.setDosagem(1500);
+    novo.setFaixa(12);
+    await novo.onSaveClick();
+    const [stored] = await new CalibracaoCalcarioTotalRepository().selectApi();
+    const c = new CalcarioTotalController({ nav, snackBar: snack.show, confirmDelete: async () => true });
+    c.initController(stored);
+    expect(Object.values(c.textos).map((t) => t.text)).toEqual(['20', '9,6', '7,5', '1.500', '12', '36']);
+    await c.onDeleteClick();
+    expect(await rows('tb_calibracao_calcario_total')).toEqual([]);
+    expect(nav.popped).toEqual([true, undefined]);
+  });
+});
+
+describe('histories', () => {
+  it('a save from "+" brings "Salvo com sucesso" and the new card; a card reopened reloads silently', async () => {
+    const h = new HistoricoCalcarioTotalController({
+      snackBar: snack.show,
+      openCalibracao: async (calibracao) => {
+        if (calibracao) return undefined;
+        const c = new CalcarioTotalController({ nav, snackBar: snack.show });
+        c.initController();
+        c.setEquimento('Novo');
+        c.setVelocidade(8);
+        c.setDosagem(2000);
+        c.setFaixa(10);
+        await c.onSaveClick();
+        return nav.popped.at(-1);
+      },
+    });
+    await h.initController();
+    expect([h.carregado, h.itens]).toEqual([true, []]);
+    await h.addCalibracao();
+    expect(snack.shown).toEqual([{ message: 'Salvo com sucesso', status: Status.success }]);
+    await h.getItens();
+    expect(h.itens.map((i) => i.equipamento)).toEqual(['Novo']);
+    await h.navToCalibracao(h.itens[0]);
+    expect(snack.shown).toHaveLength(1);
+  });
+
+  it('a refused read says so and keeps the list', async () => {
+    const h = new HistoricoCalcarioBandejaController({
+      snackBar: snack.show,
+      openCalibracao: async () => undefined,
+    });
+    await db.execute('DROP TABLE tb_calibracao_calcario_bandeja');
+    await h.initController();
+    expect(snack.shown).toEqual([
+      { message: 'Não foi possível carregar o histórico!', status: Status.error },
+    ]);
+    expect([h.carregado, h.itens]).toEqual([false, []]);
+  });
+});

@@ -1,0 +1,68 @@
+import { ChangeNotifier } from '../../../../data/utils/change_notifier';
+import type { ShowSnackBar } from '../../../../data/utils/editor_controller';
+import { SnackBarApp } from '../../../../data/widgets/snack_bar_app';
+import { Status } from '../../../../data/widgets/status';
+
+export const MSG_FALHA_HISTORICO = 'Não foi possível carregar o histórico!';
+
+/** What a calibration history needs from outside. */
+export interface HistoricoCalibracaoDeps<T> {
+  /** Opens the calibration screen (a new calibration for none) and gives what it closed with. */
+  openCalibracao(calibracao: T | undefined): Promise<unknown>;
+  repository: { selectApi(): Promise<T[]> };
+  snackBar?: ShowSnackBar;
+}
+
+/** The saved calibrations of one kind, read again each time the calibration screen closes. */
+export class HistoricoCalibracaoController<T> extends ChangeNotifier {
+  private _itens: T[] = [];
+  private _carregado = false;
+  private readonly snackBar: ShowSnackBar;
+
+  constructor(private readonly deps: HistoricoCalibracaoDeps<T>) {
+    super();
+    this.snackBar = deps.snackBar ?? ((m, s) => SnackBarApp.show(m, s));
+  }
+
+  get itens(): readonly T[] {
+    return this._itens;
+  }
+
+  /** Whether a read has finished. */
+  get carregado(): boolean {
+    return this._carregado;
+  }
+
+  initController(): Promise<void> {
+    return this.getItens();
+  }
+
+  /** Replaces the list with the stored calibrations; a failed read keeps the list and says so. */
+  async getItens(): Promise<void> {
+    let list: T[];
+    try {
+      list = await this.deps.repository.selectApi();
+    } catch (e) {
+      console.error(e);
+      if (!this.disposed) this.snackBar(MSG_FALHA_HISTORICO, Status.error);
+      return;
+    }
+    if (this.disposed) return;
+    this._itens = list;
+    this._carregado = true;
+    this.notifyListeners();
+  }
+
+  /** Opens a stored calibration; the list is read again when it closes, whatever it gave. */
+  async navToCalibracao(calibracao: T): Promise<void> {
+    await this.deps.openCalibracao(calibracao);
+    void this.getItens();
+  }
+
+  /** Opens a new calibration; a save brings "Salvo com sucesso". */
+  async addCalibracao(): Promise<void> {
+    const salvo = await this.deps.openCalibracao(undefined);
+    if (salvo === true && !this.disposed) this.snackBar('Salvo com sucesso', Status.success);
+    void this.getItens();
+  }
+}

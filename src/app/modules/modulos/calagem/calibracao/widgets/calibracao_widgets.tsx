@@ -1,0 +1,167 @@
+import { Box, ButtonBase, Divider, Fab, Paper, Typography } from '@mui/material';
+import { mdiPlus } from '@mdi/js';
+import { useState, type ReactNode } from 'react';
+import { AppColors } from '../../../../../data/constantes/app_colors';
+import { AdBannerWidget } from '../../../../../data/dependencias/ads/ad_banner_widget';
+import { BannerIds } from '../../../../../data/dependencias/ads/ad_ids';
+import { AnuncioBannerAd } from '../../../../../data/dependencias/ads/anuncio_banner_ad';
+import { formatDecimal } from '../../../../../data/extension/double_format';
+import { useFontSize } from '../../../../../data/extension/context_extension';
+import { AppBarVoltar } from '../../../../../data/widgets/app_bar_voltar';
+import { AppIcon } from '../../../../../data/widgets/app_icon';
+import { MessageListaVazia } from '../../../../../data/widgets/message_lista_vazia';
+
+/** A number of a history card with at most `casas` decimals, "-" when absent. */
+export const numeroCard = (v: number | undefined, casas = 2): string =>
+  v === undefined ? '-' : formatDecimal(v, 0, casas);
+
+/** The banner of the calibration screens, its loading started once per screen. */
+export function BannerCalibracao({ top = false }: { top?: boolean }) {
+  const [banner] = useState(() => new AnuncioBannerAd(BannerIds.calibracaoCalcario));
+  return (
+    <Box
+      sx={{
+        pt: top ? 1 : 0.5,
+        pb: 0.5,
+        display: 'flex',
+        justifyContent: 'center',
+        ':empty': { display: 'none' },
+      }}
+    >
+      <AdBannerWidget ad={banner} />
+    </Box>
+  );
+}
+
+/** A history of calibrations: title bar, banner, the scrolling list (or its empty message) and "+". */
+export function HistoricoScaffold({
+  title,
+  vazio,
+  onAdd,
+  children,
+}: {
+  title: string;
+  vazio: boolean;
+  onAdd: () => unknown;
+  children: ReactNode;
+}) {
+  const fs = useFontSize();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        position: 'relative',
+        backgroundColor: '#F2F2F2',
+      }}
+    >
+      <AppBarVoltar title={title} fontSize={fs(18)} />
+      <BannerCalibracao top />
+      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
+        {vazio ? <MessageListaVazia message="Não há cálculos cadastrados!" /> : children}
+      </Box>
+      <Fab
+        aria-label="Nova calibração"
+        onClick={() => void onAdd()}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      >
+        <AppIcon path={mdiPlus} />
+      </Fab>
+    </Box>
+  );
+}
+
+/** One card of a history: a tap opens its calibration. */
+export function CardCalibracao({
+  nome,
+  icon,
+  onTap,
+  children,
+}: {
+  nome: string;
+  icon?: ReactNode;
+  onTap: () => unknown;
+  children: ReactNode;
+}) {
+  const fs = useFontSize();
+  return (
+    <Paper elevation={1} sx={{ mx: 2, my: 1, borderRadius: 3, overflow: 'hidden' }}>
+      <ButtonBase
+        onClick={() => void onTap()}
+        aria-label={`Abrir ${nome}`}
+        sx={{ display: 'flex', width: '100%', alignItems: 'center', textAlign: 'left', p: 1.5, gap: 1 }}
+      >
+        {icon && <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>{icon}</Box>}
+        <Box sx={{ flex: 6, minWidth: 0 }}>
+          <Typography sx={{ color: AppColors.primary, fontWeight: 700, fontSize: fs(18) }}>{nome}</Typography>
+          {children}
+          <Box sx={{ height: 8 }} />
+        </Box>
+      </ButtonBase>
+    </Paper>
+  );
+}
+
+/** A row of captions, each over its value; values keep their leading blanks and wrap when long. */
+export function LinhaCard({
+  itens,
+  valueSize = 18,
+}: {
+  itens: ReadonlyArray<readonly [string, string]>;
+  valueSize?: number;
+}) {
+  const fs = useFontSize();
+  return (
+    <>
+      <Divider sx={{ my: 0.5 }} />
+      <Box sx={{ display: 'flex', gap: 0.5 }}>
+        {itens.map(([legenda, valor]) => (
+          <Box key={legenda} sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontSize: fs(13), color: '#616161' }}>{legenda}</Typography>
+            <Typography sx={{ fontSize: fs(valueSize), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+              {valor}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+    </>
+  );
+}
+
+/** The white card of a calibration screen with its heading. */
+export function CardSecao({
+  heading,
+  action,
+  headingColor = AppColors.primaryDark,
+  children,
+}: {
+  heading: string;
+  action?: ReactNode;
+  headingColor?: string;
+  children: ReactNode;
+}) {
+  const fs = useFontSize();
+  return (
+    <Paper elevation={1} sx={{ m: 2, p: 2, borderRadius: 3, backgroundColor: AppColors.white }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography component="h2" sx={{ fontSize: fs(16), fontWeight: 700, color: headingColor }}>
+          {heading}
+        </Typography>
+        {action}
+      </Box>
+      {children}
+    </Paper>
+  );
+}
+
+/** A label laid over a picture: a caption over its value. */
+export function RotuloImagem({ legenda, valor, sx }: { legenda: string; valor: string; sx: object }) {
+  const fs = useFontSize();
+  return (
+    <Box sx={{ position: 'absolute', ...sx }}>
+      <Typography sx={{ fontSize: fs(13), lineHeight: 1.2 }}>{legenda}</Typography>
+      <Typography sx={{ fontSize: fs(13), fontWeight: 700, lineHeight: 1.2 }}>{valor}</Typography>
+    </Box>
+  );
+}
