@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+import { registerAnalysis, shot, toHome } from '../liming_support';
+
+const LOST = 'A conexão com os registros foi perdida. Toque em "Recarregar" para abrir o aplicativo de novo.';
+
+/** "open" once the page's connection is there, or the code of the failure that replaced it. */
+function outcome(page: Page): Promise<string> {
+  return page
+    .waitForFunction(() => 'fenaltoDatabase' in window)
+    .then(() =>
+      page.evaluate(() =>
+        (window as unknown as { fenaltoDatabase: () => Promise<unknown> })
+          .fenaltoDatabase()
+          .then(
+            () => 'open',
+            (e: { code?: string }) => e.code ?? 'error',
+          ),
+      ),
+    );
+}
+
+function run<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(async (b) => {
+    type Db = { rawQuery(sql: string, a?: unknown[]): Promise<unknown[]>; insert(t: string, v: object): Promise<number> };
+    const db = await (window as unknown as { fenaltoDatabase: () => Promise<Db> }).fenaltoDatabase();
+    return new Function('db', `return (async () => { ${b} })();`)(db);
+  }, body) as Promise<T>;
+}
+
+test('two tabs started in the same tick on a new install: one opens the records, the other says so; every record saved stays', async ({
+  context,
+}) => {
+  test.slow();
+  const saved: string[] = [];
+  for (let round = 1; round <= 3; round++) {
+    const pages = [await context.newPage(), await context.newPage()];
+    // A slow phone: the pool takes longer to install, which is when two starts used to collide.
+    for (const p of pages) await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await Promise.all(pages.map((p) => p.goto('/')));
+    const results = await Promise.all(pages.map(outcome));
+    expect([...results].sort()).toEqual(['open', 'other-tab']);
+    const winner = pages[results.indexOf('open')];
+    const loser = pages[results.indexOf('other-tab')];
+    await expect(loser.getByRole('alert')).toContainText('O Fenalto já está aberto');
+    if (round === 1) await shot(loser, 'tabs-already-open');
+
+    const stored = await run<Array<{ uuid: string }>>(
+      winner,
+      `return db.rawQuery("SELECT uuid FROM tb_proprietario WHERE uuid LIKE 'tick-%' ORDER BY id");`,
+    );
+    expect(stored.map((r) => r.uuid)).toEqual(saved);
+    const uuid = `tick-${round}`;
+    await run(winner, `return db.insert('tb_proprietario', { uuid: '${uuid}', nome: 'Rodada ${round}' });`);
+    saved.push(uuid);
+    for (const p of pages) await p.close();
+  }
+  const last = await context.newPage();
+  await last.goto('/');
+  expect(await outcome(last)).toBe('open');
+  const kept = await run<Array<{ uuid: string }>>(
+    last,
+    `return db.rawQuery("SELECT uuid FROM tb_proprietario WHERE uuid LIKE 'tick-%' ORDER BY id");`,
+  );
+  expect(kept.map((r) => r.uuid)).toEqual(saved);
+});
+
+test('a reload opens the records again without the "already open" message', async ({ page }) => {
+  await page.goto('/');
+  expect(await outcome(page)).toBe('open');
+  await run(page, `return db.insert('tb_proprietario', { uuid: 'reload-1', nome: 'Antes da recarga' });`);
+  for (let i = 0; i < 3; i++) {
+    await page.reload();
+    expect(await outcome(page)).toBe('open');
+  }
+  expect(await run(page, `return db.rawQuery("SELECT nome FROM tb_proprietario WHERE uuid = 'reload-1'");`)).toEqual([
+    { nome: 'Antes da recarga' },
+  ]);
+});
+
+test('a worker that stops while a list is open: the list shows the error state, and "Recarregar" brings the records back', async ({
+  page,
+}) => {
+  await toHome(page);
+  await registerAnalysis(page);
+  await expect(page.getByText('Selecione uma análise de solo')).toBeVisible();
+
+  // The worker goes without an error event, as one the browser ends under memory pressure.
+  const [worker] = page.workers();
+  await worker.evaluate(() => void setTimeout(() => (self as unknown as { close(): void }).close(), 0));
+
+  const notice = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Recarregar' }) });
+  await expect(notice).toContainText(LOST);
+  await expect(page.getByText('Selecione uma análise de solo')).toHaveCount(0);
+  await expect(page.getByText('Não há análises de solo cadastradas!')).toHaveCount(0);
+  await expect(page.getByRole('alert').filter({ hasNot: page.getByRole('button') })).toContainText(LOST);
+  await shot(page, 'connection-lost');
+
+  // Every read after that fails at once: the analysis list shows the error, never the empty message.
+  await page.goBack();
+  await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
+  await page.locator('[data-tile="Análises de solo"]').getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Analises cadastradas' })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasNot: page.getByRole('button') })).toContainText(LOST);
+  await expect(page.getByText('Não há análises de solo cadastradas!')).toHaveCount(0);
+
+  await notice.getByRole('button', { name: 'Recarregar' }).click();
+  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.locator('[data-tile="Análises de solo"]').getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Analises cadastradas' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Análise #0001 às \d\d:\d\d$/ })).toBeVisible();
+});
