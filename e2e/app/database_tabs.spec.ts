@@ -9,19 +9,20 @@ function outcome(page: Page): Promise<string> {
     .waitForFunction(() => 'fenaltoDatabase' in window)
     .then(() =>
       page.evaluate(() =>
-        (window as unknown as { fenaltoDatabase: () => Promise<unknown> })
-          .fenaltoDatabase()
-          .then(
-            () => 'open',
-            (e: { code?: string }) => e.code ?? 'error',
-          ),
+        (window as unknown as { fenaltoDatabase: () => Promise<unknown> }).fenaltoDatabase().then(
+          () => 'open',
+          (e: { code?: string }) => e.code ?? 'error',
+        ),
       ),
     );
 }
 
 function run<T>(page: Page, body: string): Promise<T> {
   return page.evaluate(async (b) => {
-    type Db = { rawQuery(sql: string, a?: unknown[]): Promise<unknown[]>; insert(t: string, v: object): Promise<number> };
+    type Db = {
+      rawQuery(sql: string, a?: unknown[]): Promise<unknown[]>;
+      insert(t: string, v: object): Promise<number>;
+    };
     const db = await (window as unknown as { fenaltoDatabase: () => Promise<Db> }).fenaltoDatabase();
     return new Function('db', `return (async () => { ${b} })();`)(db);
   }, body) as Promise<T>;
@@ -35,7 +36,8 @@ test('two tabs started in the same tick on a new install: one opens the records,
   for (let round = 1; round <= 3; round++) {
     const pages = [await context.newPage(), await context.newPage()];
     // A slow phone: the pool takes longer to install, which is when two starts used to collide.
-    for (const p of pages) await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (const p of pages)
+      await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await Promise.all(pages.map((p) => p.goto('/')));
     const results = await Promise.all(pages.map(outcome));
     expect([...results].sort()).toEqual(['open', 'other-tab']);
@@ -72,9 +74,9 @@ test('a reload opens the records again without the "already open" message', asyn
     await page.reload();
     expect(await outcome(page)).toBe('open');
   }
-  expect(await run(page, `return db.rawQuery("SELECT nome FROM tb_proprietario WHERE uuid = 'reload-1'");`)).toEqual([
-    { nome: 'Antes da recarga' },
-  ]);
+  expect(
+    await run(page, `return db.rawQuery("SELECT nome FROM tb_proprietario WHERE uuid = 'reload-1'");`),
+  ).toEqual([{ nome: 'Antes da recarga' }]);
 });
 
 test('a worker that stops while a list is open: the list shows the error state, and "Recarregar" brings the records back', async ({

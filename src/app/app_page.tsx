@@ -89,8 +89,14 @@ export function ConnectionLostNotice({ reload = () => window.location.reload() }
         boxShadow: 6,
       }}
     >
-      <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>{DatabaseStatus.instance.lost?.message}</Typography>
-      <Button variant="contained" onClick={reload} sx={{ bgcolor: AppColors.white, color: '#B71C1C', fontWeight: 700 }}>
+      <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>
+        {DatabaseStatus.instance.lost?.message}
+      </Typography>
+      <Button
+        variant="contained"
+        onClick={reload}
+        sx={{ bgcolor: AppColors.white, color: '#B71C1C', fontWeight: 700, textTransform: 'none' }}
+      >
         Recarregar
       </Button>
     </Box>

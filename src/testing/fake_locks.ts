@@ -27,7 +27,11 @@ export class FakeLocks {
 
   /** Ends a client: its locks are released and its queued requests dropped. */
   end(client: string): void {
-    for (const [name, list] of this.queue) this.queue.set(name, list.filter((q) => q.client !== client));
+    for (const [name, list] of this.queue)
+      this.queue.set(
+        name,
+        list.filter((q) => q.client !== client),
+      );
     for (const [name, h] of [...this.held]) if (h.client === client) this.release(name, h);
   }
 

@@ -17,7 +17,9 @@ export function MessageListaErro({ message }: { message: string }) {
   return (
     <Box role="alert" sx={{ m: '32px', pt: '20vh', textAlign: 'center' }}>
       <AppIcon path={mdiAlertCircle} size={40} color="#F44336" />
-      <Typography sx={{ mt: 2, fontSize: fs(16), fontWeight: 600, whiteSpace: 'pre-line' }}>{message}</Typography>
+      <Typography sx={{ mt: 2, fontSize: fs(16), fontWeight: 600, whiteSpace: 'pre-line' }}>
+        {message}
+      </Typography>
     </Box>
   );
 }

@@ -45,11 +45,12 @@ let core: SqliteCore | null = null;
  */
 let quotaRefused = false;
 function watchQuota(): void {
-  const handle = (self as unknown as { FileSystemSyncAccessHandle?: { prototype: { write: Function } } })
+  type Write = (this: unknown, ...args: unknown[]) => number;
+  const handle = (self as unknown as { FileSystemSyncAccessHandle?: { prototype: { write: Write } } })
     .FileSystemSyncAccessHandle;
   if (!handle) return;
   const write = handle.prototype.write;
-  handle.prototype.write = function (this: unknown, ...args: unknown[]) {
+  handle.prototype.write = function (this: unknown, ...args: unknown[]): number {
     try {
       return write.apply(this, args);
     } catch (e) {

@@ -45,14 +45,20 @@ describe('a write refused for want of space', () => {
       (m, s) => shown.push([m, s]),
     );
     expect(ok).toBe(false);
-    expect(shown).toEqual([['Espaço de armazenamento insuficiente. Libere espaço e tente novamente.', Status.error]]);
+    expect(shown).toEqual([
+      ['Espaço de armazenamento insuficiente. Libere espaço e tente novamente.', Status.error],
+    ]);
   });
 });
 
 describe('the messages of database failures', () => {
   it.each([
     ['storage full', new DatabaseException(STORAGE_FULL, 'x'), MSG_ARMAZENAMENTO_CHEIO],
-    ['the browser quota', Object.assign(new Error('quota'), { name: 'QuotaExceededError' }), MSG_ARMAZENAMENTO_CHEIO],
+    [
+      'the browser quota',
+      Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
+      MSG_ARMAZENAMENTO_CHEIO,
+    ],
     ['a lost connection', new DatabaseException(CONNECTION_LOST, 'x'), MSG_CONEXAO_PERDIDA],
     ['a statement error', new DatabaseException('sqlite:1', 'no such table'), null],
     ['not an error', 'text', null],

@@ -2,7 +2,8 @@ import { DatabaseException } from './statement';
 
 /** A write the device refused for want of space (SQLITE_FULL, or the browser's storage quota). */
 export const STORAGE_FULL = 'storage-full';
-export const MSG_ARMAZENAMENTO_CHEIO = 'Espaço de armazenamento insuficiente. Libere espaço e tente novamente.';
+export const MSG_ARMAZENAMENTO_CHEIO =
+  'Espaço de armazenamento insuficiente. Libere espaço e tente novamente.';
 
 /** The code of every call made after the connection to the worker was lost. */
 export const CONNECTION_LOST = 'connection-lost';

@@ -113,7 +113,12 @@ describe('the worker client', () => {
     vi.useFakeTimers();
     try {
       const lost: unknown[] = [];
-      const { w, c } = client({ locks: null, presence: null, callTimeoutMs: 1000, onLost: (e) => lost.push(e) });
+      const { w, c } = client({
+        locks: null,
+        presence: null,
+        callTimeoutMs: 1000,
+        onLost: (e) => lost.push(e),
+      });
       w.send({ hello: 'ready' });
       const p = c.call('run', { sql: 'SELECT 1', args: [], result: 'rows' });
       const settled = vi.fn();

@@ -49,10 +49,7 @@ export type StartFailureCode = (typeof StartFailure)[keyof typeof StartFailure];
  * requests, or why it cannot be.
  */
 export type WorkerHello =
-  | { hello: 'locked' }
-  | { hello: 'waiting' }
-  | { hello: 'ready' }
-  | { hello: 'failed'; error: ErrorData };
+  { hello: 'locked' } | { hello: 'waiting' } | { hello: 'ready' } | { hello: 'failed'; error: ErrorData };
 
 /**
  * The cross-tab lock of the records. The worker takes it before it installs the pool and holds it

@@ -22,7 +22,9 @@ function worker(locks: FakeLocks, client: string, install: () => Promise<void> =
 }
 
 const held = (name: string) =>
-  Object.assign(new Error(`Access Handles cannot be created (${name})`), { name: 'NoModificationAllowedError' });
+  Object.assign(new Error(`Access Handles cannot be created (${name})`), {
+    name: 'NoModificationAllowedError',
+  });
 
 describe("the worker's start", () => {
   it('takes the lock before the pool and holds it for its life', async () => {

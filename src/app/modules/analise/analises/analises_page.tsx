@@ -36,7 +36,9 @@ export function AnalisesPage() {
     >
       <AdBannerWidget ad={banner} />
       {erro && <MessageListaErro message={erro} />}
-      {!erro && c.analises.length === 0 && <MessageListaVazia message="Não há análises de solo cadastradas!" />}
+      {!erro && c.analises.length === 0 && (
+        <MessageListaVazia message="Não há análises de solo cadastradas!" />
+      )}
       <Box sx={{ height: 16 }} />
       {dias.map((d, i) => (
         <LazyBlock key={d.dia.getTime()} eager={i === 0}>

@@ -62,18 +62,19 @@ export function PlantadeirasPage() {
         <MessageListaVazia message="Não há plantadeiras cadastradas!" />
       )}
       <Box sx={{ pb: 10 }}>
-        {!erro && c.plantadeiras.map((p) => (
-          <CardPlantadeira
-            key={p.id}
-            nome={p.nome ?? ''}
-            fabricante={p.fabricante ?? ''}
-            movida={p.movida}
-            motora={p.motora}
-            onTap={() => c.onSelectPlantadeira(p)}
-            onEdit={() => c.onEditClick(p)}
-            onDelete={() => c.onDeleteClick(p)}
-          />
-        ))}
+        {!erro &&
+          c.plantadeiras.map((p) => (
+            <CardPlantadeira
+              key={p.id}
+              nome={p.nome ?? ''}
+              fabricante={p.fabricante ?? ''}
+              movida={p.movida}
+              motora={p.motora}
+              onTap={() => c.onSelectPlantadeira(p)}
+              onEdit={() => c.onEditClick(p)}
+              onDelete={() => c.onDeleteClick(p)}
+            />
+          ))}
       </Box>
     </PlantadeiraScaffold>
   );
