@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { registerAnalysis, shot, toHome } from '../liming_support';
 
 const LOST = 'A conexão com os registros foi perdida. Toque em "Recarregar" para abrir o aplicativo de novo.';
@@ -28,16 +28,43 @@ function run<T>(page: Page, body: string): Promise<T> {
   }, body) as Promise<T>;
 }
 
+/**
+ * Slow storage: every worker of the context starts with its file-system calls delayed, as on a slow
+ * phone, which widens the moment in which two starts used to collide. The production build is used
+ * as it is; the delay comes from the test, in front of the worker's own module.
+ */
+async function slowStorage(context: BrowserContext, ms = 150): Promise<void> {
+  await context.addInitScript((delay) => {
+    const Original = window.Worker;
+    window.Worker = class extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        const real = new URL(String(url), location.href).href;
+        const prelude = `
+          const slow = (proto, name) => {
+            const call = proto[name];
+            proto[name] = async function (...args) {
+              await new Promise((r) => setTimeout(r, ${delay}));
+              return call.apply(this, args);
+            };
+          };
+          slow(FileSystemFileHandle.prototype, 'createSyncAccessHandle');
+          slow(FileSystemDirectoryHandle.prototype, 'getFileHandle');
+          slow(FileSystemDirectoryHandle.prototype, 'getDirectoryHandle');
+          await import(${JSON.stringify(real)});`;
+        super(URL.createObjectURL(new Blob([prelude], { type: 'text/javascript' })), options);
+      }
+    };
+  }, ms);
+}
+
 test('two tabs started in the same tick on a new install: one opens the records, the other says so; every record saved stays', async ({
   context,
 }) => {
   test.slow();
+  await slowStorage(context);
   const saved: string[] = [];
   for (let round = 1; round <= 3; round++) {
     const pages = [await context.newPage(), await context.newPage()];
-    // A slow phone: the pool takes longer to install, which is when two starts used to collide.
-    for (const p of pages)
-      await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await Promise.all(pages.map((p) => p.goto('/')));
     const results = await Promise.all(pages.map(outcome));
     expect([...results].sort()).toEqual(['open', 'other-tab']);
@@ -66,14 +93,22 @@ test('two tabs started in the same tick on a new install: one opens the records,
   expect(kept.map((r) => r.uuid)).toEqual(saved);
 });
 
-test('a reload opens the records again without the "already open" message', async ({ page }) => {
+test('reloads while the previous worker is still starting open the records, never "already open"', async ({
+  page,
+  context,
+}) => {
+  await slowStorage(context);
   await page.goto('/');
   expect(await outcome(page)).toBe('open');
   await run(page, `return db.insert('tb_proprietario', { uuid: 'reload-1', nome: 'Antes da recarga' });`);
   for (let i = 0; i < 3; i++) {
+    // The second reload comes while the worker of the first is still installing its pool.
+    await page.reload({ waitUntil: 'commit' });
+    await page.waitForFunction(() => 'fenaltoDatabase' in window);
     await page.reload();
     expect(await outcome(page)).toBe('open');
   }
+  await expect(page.getByText('O Fenalto já está aberto')).toHaveCount(0);
   expect(
     await run(page, `return db.rawQuery("SELECT nome FROM tb_proprietario WHERE uuid = 'reload-1'");`),
   ).toEqual([{ nome: 'Antes da recarga' }]);
