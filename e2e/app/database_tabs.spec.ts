@@ -47,6 +47,12 @@ async function slowStorage(context: BrowserContext, ms = 150): Promise<void> {
               return call.apply(this, args);
             };
           };
+          // A full disk on demand: the test sets self.fullDisk in the worker.
+          const write = FileSystemSyncAccessHandle.prototype.write;
+          FileSystemSyncAccessHandle.prototype.write = function (...args) {
+            if (self.fullDisk) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            return write.apply(this, args);
+          };
           slow(FileSystemFileHandle.prototype, 'createSyncAccessHandle');
           slow(FileSystemDirectoryHandle.prototype, 'getFileHandle');
           slow(FileSystemDirectoryHandle.prototype, 'getDirectoryHandle');
@@ -146,4 +152,39 @@ test('a worker that stops while a list is open: the list shows the error state, 
   await page.locator('[data-tile="Análises de solo"]').getByRole('button').click();
   await expect(page.getByRole('heading', { name: 'Analises cadastradas' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Análise #0001 às \d\d:\d\d$/ })).toBeVisible();
+});
+
+test('a write the full storage refuses says so, keeps the records, and the next write goes through', async ({
+  page,
+  context,
+}) => {
+  await slowStorage(context, 0);
+  await page.goto('/');
+  expect(await outcome(page)).toBe('open');
+  const [worker] = page.workers();
+  await worker.evaluate(() => void ((self as unknown as { fullDisk: boolean }).fullDisk = true));
+  const refused = await page.evaluate(async () => {
+    type Db = { insert(t: string, v: object): Promise<number> };
+    const db = await (window as unknown as { fenaltoDatabase: () => Promise<Db> }).fenaltoDatabase();
+    // Big enough that the engine must write pages to the file before the commit ends.
+    return db.insert('tb_proprietario', { uuid: 'cheio', nome: 'x'.repeat(4_000_000) }).then(
+      () => null,
+      (e: { code: string; message: string }) => ({ code: e.code, message: e.message }),
+    );
+  });
+  expect(refused).toEqual({
+    code: 'storage-full',
+    message: 'Espaço de armazenamento insuficiente. Libere espaço e tente novamente.',
+  });
+  await worker.evaluate(() => void ((self as unknown as { fullDisk: boolean }).fullDisk = false));
+  await run(page, `return db.insert('tb_proprietario', { uuid: 'depois', nome: 'Com espaço' });`);
+  expect(
+    await run(
+      page,
+      `return db.rawQuery("SELECT uuid FROM tb_proprietario WHERE uuid IN ('cheio', 'depois')");`,
+    ),
+  ).toEqual([{ uuid: 'depois' }]);
+  expect(await run(page, `return db.rawQuery('PRAGMA integrity_check');`)).toEqual([
+    { integrity_check: 'ok' },
+  ]);
 });

@@ -97,7 +97,13 @@ async function start(): Promise<WorkerHello> {
   });
 }
 
-type Handler<K extends RequestName> = (args: WorkerRequests[K]['args']) => WorkerRequests[K]['result'];
+/**
+ * One handler a message name of `WorkerRequests`; a new message is a new entry of both. A handler may
+ * be async (a file read in chunks), but each of its statements and transactions stays short (above).
+ */
+type Handler<K extends RequestName> = (
+  args: WorkerRequests[K]['args'],
+) => WorkerRequests[K]['result'] | Promise<WorkerRequests[K]['result']>;
 
 function openCore(): SqliteCore {
   if (!core) throw new DatabaseException('not-open', 'Nenhum banco de dados aberto');
@@ -134,7 +140,7 @@ self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
     quotaRefused = false;
     try {
       const handler = handlers[req.type] as Handler<RequestName>;
-      reply = { id: req.id, ok: true, result: handler(req.args as never) };
+      reply = { id: req.id, ok: true, result: await handler(req.args as never) };
     } catch (e) {
       reply = {
         id: req.id,
