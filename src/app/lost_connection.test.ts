@@ -4,6 +4,7 @@ import { DatabaseManager } from './data/dependencias/database/database_manager';
 import { AnaliseRepository } from './data/repositories/analise_repository';
 import { SelectRepository } from './data/repositories/select_repository';
 import { tryWrite } from './data/utils/try_write';
+import { AnaliseController } from './modules/analise/analise_controller';
 import { AnalisesController } from './modules/analise/analises/analises_controller';
 import { NovaCalagemController } from './modules/modulos/calagem/nova_calagem/nova_calagem_controller';
 import { PlantadeirasController } from './modules/modulos/plantadeira/plantadeiras/plantadeiras_controller';
@@ -81,6 +82,15 @@ describe('after the connection is lost', () => {
     expect(failures).toHaveLength(2);
     expect(failures[0]).toMatchObject({ code: CONNECTION_LOST });
     expect(opened).toHaveLength(1);
+  });
+
+  it('the analysis editor stops its spinner and says why', async () => {
+    lose();
+    const shown: string[] = [];
+    const c = new AnaliseController({ snackBar: (m) => shown.push(m), delay: async () => undefined });
+    await c.initController();
+    expect(c.loading).toBe(false);
+    expect(shown).toEqual([MSG_CONEXAO_PERDIDA]);
   });
 
   it('a save claims nothing: it fails at once with the lost-connection message', async () => {
