@@ -1,7 +1,8 @@
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { Box, Button, CssBaseline, ThemeProvider, Typography, createTheme } from '@mui/material';
 import { useEffect } from 'react';
 import { AppColors } from './data/constantes/app_colors';
 import { AnalyticsApp } from './data/dependencias/analytics_app';
+import { DatabaseStatus, useConnectionLost } from './data/dependencias/database/database_status';
 import { Nav } from './data/dependencias/nav';
 import { NavHost } from './data/dependencias/nav_host';
 import { SnackBarHost } from './data/widgets/snack_bar_app';
@@ -57,7 +58,48 @@ export function AppPage({ first }: { first?: React.ReactElement }) {
       <CssBaseline />
       <NavHost />
       <SnackBarHost />
+      <ConnectionLostNotice />
     </ThemeProvider>
+  );
+}
+
+/**
+ * Over every screen once the connection to the records is lost: nothing can be read or saved any
+ * more in this page, and a reload starts the worker again on the same file.
+ */
+export function ConnectionLostNotice({ reload = () => window.location.reload() }: { reload?: () => void }) {
+  const lost = useConnectionLost();
+  if (!lost) return null;
+  return (
+    <Box
+      role="alert"
+      sx={{
+        position: 'fixed',
+        left: 8,
+        right: 8,
+        bottom: 8,
+        zIndex: 2000,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1.5,
+        borderRadius: 1,
+        bgcolor: '#F44336',
+        color: AppColors.white,
+        boxShadow: 6,
+      }}
+    >
+      <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 600 }}>
+        {DatabaseStatus.instance.lost?.message}
+      </Typography>
+      <Button
+        variant="contained"
+        onClick={reload}
+        sx={{ bgcolor: AppColors.white, color: '#B71C1C', fontWeight: 700, textTransform: 'none' }}
+      >
+        Recarregar
+      </Button>
+    </Box>
   );
 }
 

@@ -1,6 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import { DatabaseException } from './data/dependencias/database/statement';
 import { StartFailure } from './data/dependencias/database/worker_protocol';
+import {
+  CONNECTION_LOST,
+  MSG_ARMAZENAMENTO_CHEIO,
+  STORAGE_FULL,
+} from './data/dependencias/database/database_errors';
 
 /** First screen until the splash exists. */
 export function StartPage() {
@@ -41,8 +46,19 @@ export function startFailureMessage(error: unknown): { title: string; text: stri
           'Este navegador não oferece o armazenamento de arquivos de que o Fenalto precisa para guardar os seus ' +
           'registros (algumas janelas anônimas ou privativas não o oferecem). Abra o Fenalto numa janela comum do navegador.',
       };
+    case StartFailure.stillHeld:
+      return {
+        title: 'Os registros ainda estão em uso',
+        text:
+          'Os registros continuam presos por uma página do Fenalto que foi fechada ou recarregada e ainda não os ' +
+          'liberou, ou por uma versão antiga do aplicativo aberta em outra aba. Feche as outras abas do Fenalto ' +
+          'e recarregue esta página.',
+      };
+    case STORAGE_FULL:
+      return { title: 'Não foi possível preparar os registros', text: MSG_ARMAZENAMENTO_CHEIO };
     case StartFailure.engine:
     case StartFailure.workerDied:
+    case CONNECTION_LOST:
       return {
         title: 'Não foi possível abrir os registros',
         text: 'O banco de dados do aplicativo não pôde ser iniciado. Recarregue a página para tentar de novo.',

@@ -14,9 +14,14 @@ import type { SolicitanteApi } from '../models/solicitante_api';
 import type { TipoAduboApi } from '../models/tipo_adubo_api';
 import { DateCodec } from '../utils/date_codec';
 import type { MountedFlag } from '../utils/use_controller';
+import { CrashReportApp } from '../dependencias/analytics_app';
+import { DatabaseException } from '../dependencias/database/statement';
+import { listaErroMessage } from '../widgets/message_lista_erro';
 import { ItemModal } from '../widgets/modal/item_modal';
 import { modalSelectMultiItem } from '../widgets/modal/modal_select_multi_item';
 import { modalSelectOneItem } from '../widgets/modal/modal_select_one_item';
+import { SnackBarApp } from '../widgets/snack_bar_app';
+import { Status } from '../widgets/status';
 import { AduboSimplesRepository } from './adubo_simples_repository';
 import { CalcarioRepository } from './calcario_repository';
 import { CampoRepository } from './campo_repository';
@@ -563,5 +568,31 @@ export class SelectRepository {
     return SelectRepository._one(context, undefined, items, title, true);
   }
 
+  /**
+   * A list whose records cannot be read opens no picker: the user is told why (a lost connection or
+   * a full storage says so) and the call completes with nothing, as a picker closed without a choice.
+   */
+  static onReadFailure = (error: unknown): void => {
+    CrashReportApp.recordError(error);
+    SnackBarApp.show(listaErroMessage(error), Status.error);
+  };
+
   private constructor() {}
+}
+
+// Every `select...` list goes through the failure rule above.
+for (const name of Object.getOwnPropertyNames(SelectRepository)) {
+  const statics = SelectRepository as unknown as Record<string, unknown>;
+  const list = statics[name];
+  if (!name.startsWith('select') || typeof list !== 'function') continue;
+  statics[name] = async (...args: unknown[]) => {
+    try {
+      return await (list as (...a: unknown[]) => Promise<unknown>).apply(SelectRepository, args);
+    } catch (e) {
+      // Only the database's failures; a fault of the picker itself is not hidden.
+      if (!(e instanceof DatabaseException)) throw e;
+      SelectRepository.onReadFailure(e);
+      return undefined;
+    }
+  };
 }

@@ -1,4 +1,5 @@
 import { CrashReportApp } from '../dependencias/analytics_app';
+import { databaseFailureMessage } from '../dependencias/database/database_errors';
 import { Status } from '../widgets/status';
 
 export const MSG_FALHA_SALVAR = 'Não foi possível salvar! Tente novamente.';
@@ -18,7 +19,8 @@ export async function tryWrite(
     return true;
   } catch (e) {
     CrashReportApp.recordError(e, e instanceof Error ? e.stack : undefined, { reason: message });
-    snackBar(message, Status.error);
+    // A full storage or a lost connection says so; anything else gets the editor's own message.
+    snackBar(databaseFailureMessage(e) ?? message, Status.error);
     return false;
   }
 }

@@ -20,6 +20,7 @@ import type { MountedFlag } from '../../data/utils/use_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { ModalConfirmAction } from '../../data/widgets/modal/modal_confirm_action';
 import { SnackBarApp } from '../../data/widgets/snack_bar_app';
+import { listaErroMessage } from '../../data/widgets/message_lista_erro';
 import { Status } from '../../data/widgets/status';
 import { CampoPage } from '../campo/campo_page';
 import { PropriedadePage } from '../propriedade/propriedade_page';
@@ -158,10 +159,17 @@ export class AnaliseController extends ChangeNotifier {
   async getUnidades(): Promise<void> {
     this.loading = true;
     this.notifyListeners();
-    const all = await new UnidadeMedidaRepository('tb_unidade').select();
-    this.unidades = all.filter((u) => u.tipo === TipoUnidadeMedida.analise);
-    this.loading = false;
-    this.notifyListeners();
+    try {
+      const all = await new UnidadeMedidaRepository('tb_unidade').select();
+      this.unidades = all.filter((u) => u.tipo === TipoUnidadeMedida.analise);
+    } catch (e) {
+      // The form opens without its units rather than spinning; the user is told why.
+      console.error(e);
+      this._snackBar(listaErroMessage(e), Status.error);
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
   }
 
   /** The unit to show as chosen for a stored code: the unit with that code, else the first one. */

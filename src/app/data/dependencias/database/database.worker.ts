@@ -5,7 +5,9 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { SqliteCore, errorData } from './sqlite_core';
+import { MSG_ARMAZENAMENTO_CHEIO, STORAGE_FULL } from './database_errors';
 import { DatabaseException } from './statement';
+import { startWorker } from './worker_start';
 import {
   StartFailure,
   type RequestName,
@@ -18,6 +20,15 @@ import {
 /**
  * The one writer of "fenalto.db": the engine on the opfs-sahpool VFS, in this dedicated worker.
  * Messages are handled one at a time, in the order they arrive.
+ *
+ * Keep every message short. A reload or a close of the page waits for the message the worker is
+ * running (the browser ends a worker between tasks, and the next page waits for the records' lock
+ * until then), and nothing else is answered meanwhile. So no statement and no transaction of one
+ * message may take more than a fraction of a second on a phone: a bulk write (seed, migrations,
+ * an import) goes as many messages of a few thousand rows at most, each its own transaction or
+ * `batch`, each whole or absent if the page goes away in the middle. A reader of a whole file or
+ * table does it in pages, not in one statement. A call left unanswered longer than the client's
+ * bound (`WorkerClient.callTimeoutMs`) is taken for a dead worker.
  */
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -28,13 +39,25 @@ let sqlite3: Sqlite3Static;
 let pool: SAHPoolUtil;
 let core: SqliteCore | null = null;
 
-function sleep(ms: number) {
-  return new Promise((r) => setTimeout(r, ms));
-}
-
-function isOtherTab(e: unknown): boolean {
-  const text = `${(e as Error)?.name ?? ''} ${(e as Error)?.message ?? ''} ${String((e as { cause?: unknown })?.cause ?? '')}`;
-  return /NoModificationAllowedError|Access Handles cannot be created|InvalidStateError/.test(text);
+/**
+ * The browser refuses a write over the origin's quota with a QuotaExceededError that the pool turns
+ * into a plain I/O error: note it, so that the request that met it says the storage is full.
+ */
+let quotaRefused = false;
+function watchQuota(): void {
+  type Write = (this: unknown, ...args: unknown[]) => number;
+  const handle = (self as unknown as { FileSystemSyncAccessHandle?: { prototype: { write: Write } } })
+    .FileSystemSyncAccessHandle;
+  if (!handle) return;
+  const write = handle.prototype.write;
+  handle.prototype.write = function (this: unknown, ...args: unknown[]): number {
+    try {
+      return write.apply(this, args);
+    } catch (e) {
+      if ((e as Error)?.name === 'QuotaExceededError') quotaRefused = true;
+      throw e;
+    }
+  };
 }
 
 async function start(): Promise<WorkerHello> {
@@ -54,16 +77,13 @@ async function start(): Promise<WorkerHello> {
   } catch (e) {
     return { hello: 'failed', error: { code: StartFailure.noOpfs, message: errorData(e).message } };
   }
-  try {
-    sqlite3 = await sqlite3InitModule();
-  } catch (e) {
-    return { hello: 'failed', error: { code: StartFailure.engine, message: errorData(e).message } };
-  }
-  // A reload can meet the handles of the page it replaces for a moment: try a few times
-  // before telling the user the app is open elsewhere.
-  let last: unknown;
-  for (let attempt = 0; attempt < 6; attempt++) {
-    try {
+  watchQuota();
+  return startWorker({
+    locks: self.navigator.locks,
+    loadEngine: async () => {
+      sqlite3 = await sqlite3InitModule();
+    },
+    installPool: async () => {
       pool = await sqlite3.installOpfsSAHPoolVfs({
         name: POOL_NAME,
         initialCapacity: POOL_CAPACITY,
@@ -72,21 +92,18 @@ async function start(): Promise<WorkerHello> {
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
       // The file, its journal and the engine's temporary files (large imports sort on disk).
       await pool.reserveMinimumCapacity(POOL_CAPACITY);
-      return { hello: 'ready' };
-    } catch (e) {
-      last = e;
-      if (!isOtherTab(e)) break;
-      await sleep(250);
-    }
-  }
-  const data = errorData(last);
-  return {
-    hello: 'failed',
-    error: { code: isOtherTab(last) ? StartFailure.otherTab : StartFailure.engine, message: data.message },
-  };
+    },
+    post: (hello) => self.postMessage(hello),
+  });
 }
 
-type Handler<K extends RequestName> = (args: WorkerRequests[K]['args']) => WorkerRequests[K]['result'];
+/**
+ * One handler a message name of `WorkerRequests`; a new message is a new entry of both. A handler may
+ * be async (a file read in chunks), but each of its statements and transactions stays short (above).
+ */
+type Handler<K extends RequestName> = (
+  args: WorkerRequests[K]['args'],
+) => WorkerRequests[K]['result'] | Promise<WorkerRequests[K]['result']>;
 
 function openCore(): SqliteCore {
   if (!core) throw new DatabaseException('not-open', 'Nenhum banco de dados aberto');
@@ -120,11 +137,16 @@ self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
   if (hello.hello === 'failed') {
     reply = { id: req.id, ok: false, error: hello.error };
   } else {
+    quotaRefused = false;
     try {
       const handler = handlers[req.type] as Handler<RequestName>;
-      reply = { id: req.id, ok: true, result: handler(req.args as never) };
+      reply = { id: req.id, ok: true, result: await handler(req.args as never) };
     } catch (e) {
-      reply = { id: req.id, ok: false, error: errorData(e) };
+      reply = {
+        id: req.id,
+        ok: false,
+        error: quotaRefused ? { code: STORAGE_FULL, message: MSG_ARMAZENAMENTO_CHEIO } : errorData(e),
+      };
     }
   }
   self.postMessage(reply);

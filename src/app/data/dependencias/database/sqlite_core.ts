@@ -1,5 +1,6 @@
 import type { Database as OoDatabase, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { Row, SqlValue } from './connection';
+import { MSG_ARMAZENAMENTO_CHEIO, STORAGE_FULL } from './database_errors';
 import { DatabaseException, type ErrorData, type Statement, type StatementResult } from './statement';
 
 /**
@@ -99,11 +100,19 @@ function plainRow(row: Record<string, unknown>): Row {
   return out;
 }
 
-/** Any thrown value as `{ code, message }`. */
+/** SQLITE_FULL: the primary result code of a write refused for want of space. */
+const SQLITE_FULL = 13;
+
+/**
+ * Any thrown value as `{ code, message }`. A write refused for want of space, by the engine or by
+ * the browser's quota, carries the code and the message the user is shown.
+ */
 export function errorData(e: unknown): ErrorData {
   if (e instanceof DatabaseException) return { code: e.code, message: e.message };
   if (e instanceof Error) {
     const rc = (e as Error & { resultCode?: number }).resultCode;
+    if (e.name === 'QuotaExceededError' || (typeof rc === 'number' && (rc & 0xff) === SQLITE_FULL))
+      return { code: STORAGE_FULL, message: MSG_ARMAZENAMENTO_CHEIO };
     return {
       code: e.name === 'SQLite3Error' ? `sqlite:${rc ?? 'error'}` : e.name || 'Error',
       message: e.message,

@@ -34,9 +34,34 @@ export const StartFailure = {
   engine: 'engine-failed',
   /** The worker stopped while requests were pending. */
   workerDied: 'worker-died',
+  /**
+   * The records stayed held although no open tab answers for them: a page that was closed or
+   * reloaded whose worker has not finished yet, or a copy of the app that takes no lock.
+   */
+  stillHeld: 'still-held',
 } as const;
 
 export type StartFailureCode = (typeof StartFailure)[keyof typeof StartFailure];
 
-/** The worker's first message: ready for requests, or why it cannot be. */
-export type WorkerHello = { hello: 'ready' } | { hello: 'failed'; error: ErrorData };
+/**
+ * What the worker says while it starts, before any request is answered: it holds the records'
+ * lock ("locked"), another holder has it and it waits ("waiting"), then its last word: ready for
+ * requests, or why it cannot be.
+ */
+export type WorkerHello =
+  { hello: 'locked' } | { hello: 'waiting' } | { hello: 'ready' } | { hello: 'failed'; error: ErrorData };
+
+/**
+ * The cross-tab lock of the records. The worker takes it before it installs the pool and holds it
+ * for its whole life; the browser releases it when the worker ends, however it ends.
+ */
+export const DATABASE_LOCK = 'fenalto-database';
+
+/** The channel on which a page that holds the records answers a page that waits for them. */
+export const PRESENCE_CHANNEL = 'fenalto-database-presence';
+
+/**
+ * How long a starting worker waits for a lock held by a page nobody answers for (a reload while
+ * the previous worker ends its last statement), before the page says what happened.
+ */
+export const LOCK_WAIT_MS = 5000;

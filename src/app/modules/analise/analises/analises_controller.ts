@@ -4,6 +4,7 @@ import type { AnaliseApi } from '../../../data/models/analise_api';
 import { AnaliseRepository } from '../../../data/repositories/analise_repository';
 import { ChangeNotifier } from '../../../data/utils/change_notifier';
 import { DateCodec } from '../../../data/utils/date_codec';
+import { listaErroMessage } from '../../../data/widgets/message_lista_erro';
 import { AnalisePage } from '../analise_page';
 
 export interface AnalisesDeps {
@@ -45,6 +46,8 @@ export function agrupaPorDia(analises: readonly AnaliseApi[]): DiaAnalises[] {
 /** The analysis list: every stored analysis, reloaded whenever the editor closes. */
 export class AnalisesController extends ChangeNotifier {
   analises: AnaliseApi[] = [];
+  /** The message of a read that failed, shown in place of the list; null once a read succeeded. */
+  erro: string | null = null;
   private readonly _nav: Pick<typeof Nav, 'push' | 'pop'>;
   /** The load started by the constructor. */
   readonly ready: Promise<void>;
@@ -60,7 +63,13 @@ export class AnalisesController extends ChangeNotifier {
   }
 
   async getAnalises(): Promise<void> {
-    this.analises = await new AnaliseRepository('tb_analise').selectApi();
+    try {
+      this.analises = await new AnaliseRepository('tb_analise').selectApi();
+      this.erro = null;
+    } catch (e) {
+      console.error(e);
+      this.erro = listaErroMessage(e);
+    }
     this.notifyListeners();
   }
 

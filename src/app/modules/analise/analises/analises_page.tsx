@@ -3,6 +3,9 @@ import { mdiPlus } from '@mdi/js';
 import { useState } from 'react';
 import { AdBannerWidget, AnuncioBannerAd, BannerIds } from '../../../data/dependencias/ads';
 import { AppIcon } from '../../../data/widgets/app_icon';
+import { MSG_CONEXAO_PERDIDA } from '../../../data/dependencias/database/database_errors';
+import { useConnectionLost } from '../../../data/dependencias/database/database_status';
+import { MessageListaErro } from '../../../data/widgets/message_lista_erro';
 import { MessageListaVazia } from '../../../data/widgets/message_lista_vazia';
 import { useController } from '../../../data/utils/use_controller';
 import { EditorScaffold } from '../../../data/widgets/editor_scaffold';
@@ -14,7 +17,9 @@ import { LazyBlock } from './widgets/lazy_block';
 export function AnalisesPage() {
   const c = useController(() => new AnalisesController());
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.listagemAnalises));
-  const dias = c.dias;
+  const lost = useConnectionLost();
+  const erro = lost ? MSG_CONEXAO_PERDIDA : c.erro;
+  const dias = erro ? [] : c.dias;
   return (
     <EditorScaffold
       title="Analises cadastradas"
@@ -30,7 +35,10 @@ export function AnalisesPage() {
       }
     >
       <AdBannerWidget ad={banner} />
-      {c.analises.length === 0 && <MessageListaVazia message="Não há análises de solo cadastradas!" />}
+      {erro && <MessageListaErro message={erro} />}
+      {!erro && c.analises.length === 0 && (
+        <MessageListaVazia message="Não há análises de solo cadastradas!" />
+      )}
       <Box sx={{ height: 16 }} />
       {dias.map((d, i) => (
         <LazyBlock key={d.dia.getTime()} eager={i === 0}>

@@ -3,6 +3,7 @@ import { AdmobIntersticial } from '../../../../data/dependencias/ads/admob_inter
 import type { AnaliseApi } from '../../../../data/models/analise_api';
 import { AppClock } from '../../../../data/utils/app_clock';
 import { ChangeNotifier } from '../../../../data/utils/change_notifier';
+import { listaErroMessage } from '../../../../data/widgets/message_lista_erro';
 
 export interface NovaCalagemDeps {
   /** Every stored analysis, in the database's order. */
@@ -19,6 +20,7 @@ export interface NovaCalagemDeps {
 export class NovaCalagemController extends ChangeNotifier {
   private _loading = true;
   private _analises: AnaliseApi[] = [];
+  private _erro: string | null = null;
   private _intersticial: AdmobIntersticial;
   private readonly novoIntersticial: () => AdmobIntersticial;
   private readonly esperar: (ms: number) => Promise<void>;
@@ -34,6 +36,11 @@ export class NovaCalagemController extends ChangeNotifier {
     return this._loading;
   }
 
+  /** The message of a read that failed, shown in place of the list (never the empty message). */
+  get erro(): string | null {
+    return this._erro;
+  }
+
   get analises(): readonly AnaliseApi[] {
     return this._analises;
   }
@@ -45,8 +52,17 @@ export class NovaCalagemController extends ChangeNotifier {
   /** Loads the interstitial, reads the analyses newest first (highest id), waits 1 s, clears the flag. */
   async initController(): Promise<void> {
     await this._intersticial.loadAd(IntersticialIds.novoCalculo);
-    const lidas = await this.deps.lerAnalises();
-    this._analises = [...lidas].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+    try {
+      const lidas = await this.deps.lerAnalises();
+      this._analises = [...lidas].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+      this._erro = null;
+    } catch (e) {
+      console.error(e);
+      this._erro = listaErroMessage(e);
+      this._loading = false;
+      this.notifyListeners();
+      return;
+    }
     await this.esperar(1000);
     this._loading = false;
     this.notifyListeners();

@@ -12,6 +12,9 @@ import { useFontSize } from '../../../../data/extension/context_extension';
 import type { AnaliseApi } from '../../../../data/models/analise_api';
 import { AnaliseRepository } from '../../../../data/repositories/analise_repository';
 import { useController } from '../../../../data/utils/use_controller';
+import { MSG_CONEXAO_PERDIDA } from '../../../../data/dependencias/database/database_errors';
+import { useConnectionLost } from '../../../../data/dependencias/database/database_status';
+import { MessageListaErro } from '../../../../data/widgets/message_lista_erro';
 import { MessageListaVazia } from '../../../../data/widgets/message_lista_vazia';
 import { AnalisePage } from '../../../analise/analise_page';
 import { CalagemSelect } from './calagem_select_page';
@@ -88,8 +91,11 @@ export function NovaCalagemPage() {
     void c.initController();
   }, [c]);
 
+  const lost = useConnectionLost();
   let corpo;
-  if (c.loading) {
+  if (lost || c.erro) {
+    corpo = <MessageListaErro message={lost ? MSG_CONEXAO_PERDIDA : c.erro!} />;
+  } else if (c.loading) {
     corpo = (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
         <CircularProgress aria-label="Carregando" />

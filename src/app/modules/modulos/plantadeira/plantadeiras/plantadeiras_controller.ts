@@ -1,5 +1,6 @@
 import type { PlantadeiraApi } from '../../../../data/models/plantadeira_api';
 import { PlantadeiraRepository } from '../../../../data/repositories/plantadeira_repository';
+import { databaseFailureMessage } from '../../../../data/dependencias/database/database_errors';
 import { ChangeNotifier } from '../../../../data/utils/change_notifier';
 import type { MountedFlag } from '../../../../data/utils/use_controller';
 
@@ -24,6 +25,7 @@ export interface PlantadeirasDeps {
 export class PlantadeirasController extends ChangeNotifier {
   private _plantadeiras: PlantadeiraApi[] = [];
   private _carregado = false;
+  private _erro: string | null = null;
   private readonly repository: Pick<PlantadeiraRepository, 'selectApi' | 'deleteApi'>;
 
   constructor(
@@ -36,6 +38,11 @@ export class PlantadeirasController extends ChangeNotifier {
 
   get plantadeiras(): readonly PlantadeiraApi[] {
     return this._plantadeiras;
+  }
+
+  /** The message of the last read when it failed, shown in place of the list; null otherwise. */
+  get erro(): string | null {
+    return this._erro;
   }
 
   /** Whether a load has finished, so that an empty list means an empty registry. */
@@ -53,10 +60,14 @@ export class PlantadeirasController extends ChangeNotifier {
       if (this.disposed) return;
       this._plantadeiras = list;
       this._carregado = true;
+      this._erro = null;
       this.notifyListeners();
     } catch (e) {
       console.error(e);
-      if (!this.disposed) this.deps.showError(MSG_FALHA_CARREGAR);
+      if (this.disposed) return;
+      this._erro = databaseFailureMessage(e) ?? MSG_FALHA_CARREGAR;
+      this.notifyListeners();
+      this.deps.showError(this._erro);
     }
   }
 

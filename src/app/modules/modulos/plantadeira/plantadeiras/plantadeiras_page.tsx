@@ -4,9 +4,12 @@ import { useState } from 'react';
 import { AdBannerWidget } from '../../../../data/dependencias/ads/ad_banner_widget';
 import { BannerIds } from '../../../../data/dependencias/ads/ad_ids';
 import { AnuncioBannerAd } from '../../../../data/dependencias/ads/anuncio_banner_ad';
+import { MSG_CONEXAO_PERDIDA } from '../../../../data/dependencias/database/database_errors';
+import { useConnectionLost } from '../../../../data/dependencias/database/database_status';
 import { Nav } from '../../../../data/dependencias/nav';
 import { useController, useMounted } from '../../../../data/utils/use_controller';
 import { AppIcon } from '../../../../data/widgets/app_icon';
+import { MessageListaErro } from '../../../../data/widgets/message_lista_erro';
 import { MessageListaVazia } from '../../../../data/widgets/message_lista_vazia';
 import { ModalConfirmAction } from '../../../../data/widgets/modal/modal_confirm_action';
 import { modalSelectTipoRegulagemPlantadeira } from '../../../../data/widgets/modal/modal_select_tipo_regulagem_plantadeira';
@@ -35,6 +38,7 @@ export function PlantadeirasPage() {
     return controller;
   });
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.listagemSemeadoras));
+  const erro = useConnectionLost() ? MSG_CONEXAO_PERDIDA : c.erro;
   return (
     <PlantadeiraScaffold
       title="Semeadora"
@@ -53,22 +57,24 @@ export function PlantadeirasPage() {
       >
         <AdBannerWidget ad={banner} />
       </Box>
-      {c.carregado && c.plantadeiras.length === 0 && (
+      {erro && <MessageListaErro message={erro} />}
+      {!erro && c.carregado && c.plantadeiras.length === 0 && (
         <MessageListaVazia message="Não há plantadeiras cadastradas!" />
       )}
       <Box sx={{ pb: 10 }}>
-        {c.plantadeiras.map((p) => (
-          <CardPlantadeira
-            key={p.id}
-            nome={p.nome ?? ''}
-            fabricante={p.fabricante ?? ''}
-            movida={p.movida}
-            motora={p.motora}
-            onTap={() => c.onSelectPlantadeira(p)}
-            onEdit={() => c.onEditClick(p)}
-            onDelete={() => c.onDeleteClick(p)}
-          />
-        ))}
+        {!erro &&
+          c.plantadeiras.map((p) => (
+            <CardPlantadeira
+              key={p.id}
+              nome={p.nome ?? ''}
+              fabricante={p.fabricante ?? ''}
+              movida={p.movida}
+              motora={p.motora}
+              onTap={() => c.onSelectPlantadeira(p)}
+              onEdit={() => c.onEditClick(p)}
+              onDelete={() => c.onDeleteClick(p)}
+            />
+          ))}
       </Box>
     </PlantadeiraScaffold>
   );
