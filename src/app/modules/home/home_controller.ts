@@ -8,7 +8,7 @@ import { FitossanitarioPage } from '../placeholders/placeholder_pages';
 import { NovaCalagemPage } from '../modulos/calagem/nova_calagem/nova_calagem_page';
 import { PlantadeirasPage } from '../modulos/plantadeira/plantadeiras/plantadeiras_page';
 import { MapAreaPage } from '../placeholders/placeholder_pages';
-import { VazioSanitarioPage } from '../placeholders/placeholder_pages';
+import { VazioSanitarioPage } from '../modulos/vazio_sanitario/vazio_sanitario_page';
 import { HistoricoCalcarioBandejaPage } from '../placeholders/placeholder_pages';
 import { HistoricoCalcarioTotalPage } from '../placeholders/placeholder_pages';
 import { modalSelectTipoRegulagemCalcario } from '../placeholders/placeholder_pages';
