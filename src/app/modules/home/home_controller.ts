@@ -7,7 +7,7 @@ import { AnalisesPage } from '../analise/analises/analises_page';
 import { FitossanitarioPage } from '../placeholders/placeholder_pages';
 import { NovaCalagemPage } from '../modulos/calagem/nova_calagem/nova_calagem_page';
 import { PlantadeirasPage } from '../modulos/plantadeira/plantadeiras/plantadeiras_page';
-import { MapAreaPage } from '../placeholders/placeholder_pages';
+import { MapAreaPage } from '../modulos/map_area/map_area_page';
 import { VazioSanitarioPage } from '../modulos/vazio_sanitario/vazio_sanitario_page';
 import { HistoricoCalcarioBandejaPage } from '../placeholders/placeholder_pages';
 import { HistoricoCalcarioTotalPage } from '../placeholders/placeholder_pages';

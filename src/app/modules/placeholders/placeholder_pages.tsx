@@ -3,7 +3,6 @@ import { placeholderPage } from './placeholder_page';
 
 // Screens built elsewhere; each stand-in carries the name of the page it holds the place of.
 export const FitossanitarioPage = placeholderPage('FitossanitarioPage', 'Consulta fitossanitária');
-export const MapAreaPage = placeholderPage('MapAreaPage', 'Calcular área no mapa');
 export const HistoricoCalcarioBandejaPage = placeholderPage(
   'HistoricoCalcarioBandejaPage',
   'Coleta com bandeja',
