@@ -28,13 +28,23 @@ function fixture(pos?: LatLng | Error, escolha: 'excluir' | 'voltar' = 'excluir'
       if (escolha === 'excluir') excluir();
     },
   });
+  let semPosicao = 0;
   const view: MapViewController = {
     animateCamera: (t, z) => camera.push([t, z]),
     showUserPosition: (p) => usuario.push(p),
+    noUserPosition: () => semPosicao++,
   };
   let notes = 0;
   c.addListener(() => notes++);
-  return { c, view, camera, usuario, dialogs: () => dialogs, notes: () => notes };
+  return {
+    c,
+    view,
+    camera,
+    usuario,
+    dialogs: () => dialogs,
+    notes: () => notes,
+    semPosicao: () => semPosicao,
+  };
 }
 
 describe('points on the map', () => {
@@ -123,10 +133,11 @@ describe('the map when ready', () => {
     ['no position', undefined],
     ['a failing location service', new Error('negado')],
   ])('leaves the camera where it is with %s', async (_c, pos) => {
-    const { c, view, camera } = fixture(pos);
+    const { c, view, camera, semPosicao } = fixture(pos);
     await c.onMapCreated({ mounted: true }, view);
     await c.moveToUser();
     expect(camera).toEqual([]);
+    expect(semPosicao()).toBe(2);
   });
 
   it('does not move the camera of a screen that was left', async () => {

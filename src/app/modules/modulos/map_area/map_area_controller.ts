@@ -11,6 +11,8 @@ export interface MapViewController {
   animateCamera(target: LatLng, zoom: number): void;
   /** Draws the user's position. */
   showUserPosition(p: LatLng): void;
+  /** The location service gave no position: the camera stays where it is. */
+  noUserPosition?(): void;
 }
 
 /** The first camera position. */
@@ -71,7 +73,8 @@ export class MapAreaController extends ChangeNotifier {
     } catch (e) {
       console.debug(`Localização indisponível: ${String(e)}`);
     }
-    if (!pos || !this.context?.mounted || this.disposed) return;
+    if (!this.context?.mounted || this.disposed) return;
+    if (!pos) return this.googleMapController?.noUserPosition?.();
     this.googleMapController?.showUserPosition(pos);
     this.googleMapController?.animateCamera(pos, ZOOM_POSICAO);
   }

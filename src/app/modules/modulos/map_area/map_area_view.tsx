@@ -52,7 +52,13 @@ function MapaPronto({
       started.current = true;
       void c.onMapCreated(mounted, {
         animateCamera: (t, zoom) => map.flyTo([t.lat, t.lng], zoom, { animate: true }),
-        showUserPosition: onUser,
+        showUserPosition: (p) => {
+          el.dataset.posicao = 'conhecida';
+          onUser(p);
+        },
+        noUserPosition: () => {
+          el.dataset.posicao = 'indisponivel';
+        },
       });
     }
     return () => {
