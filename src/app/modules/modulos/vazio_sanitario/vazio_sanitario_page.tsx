@@ -95,7 +95,11 @@ export function VazioSanitarioPage() {
               {`${porExtenso(regiao.start)}  até  ${porExtenso(regiao.end)}`}
             </Typography>
             <Divider />
-            <CalendarioVazioSanitarioWidget initDate={regiao.start} endDate={regiao.end} />
+            <CalendarioVazioSanitarioWidget
+              key={`${regiao.start.getTime()}-${regiao.end.getTime()}`}
+              initDate={regiao.start}
+              endDate={regiao.end}
+            />
             <Divider />
             {PARAGRAFOS.map((p) => (
               <Typography key={p.slice(0, 20)} sx={{ fontSize: fs(12), textAlign: 'justify', mt: 1.5 }}>
