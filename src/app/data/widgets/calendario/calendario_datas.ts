@@ -1,18 +1,14 @@
+import { DateTimeFormat } from '../../extension/date_time_format';
+
 /** The month names of the sheets, January first. */
-export const mesesDoAno: readonly string[] = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
+export const mesesDoAno: readonly string[] = Array.from({ length: 12 }, (_, m) =>
+  DateTimeFormat.monthInFull(new Date(2000, m, 1)),
+);
+
+/** A day as the screens write it: "03 de Julho". */
+export function diaPorExtenso(d: Date): string {
+  return `${DateTimeFormat.toFormatdd(d)} de ${DateTimeFormat.monthInFull(d)}`;
+}
 
 const DIA_MS = 24 * 60 * 60 * 1000;
 

@@ -1,7 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { DateTimeFormat } from '../../extension/date_time_format';
-import { diaNoPeriodo, mesesDoAno, processaDatas, processDates, type DiaNoPeriodo } from './calendario_datas';
+import {
+  diaNoPeriodo,
+  diaPorExtenso,
+  mesesDoAno,
+  processaDatas,
+  processDates,
+  type DiaNoPeriodo,
+} from './calendario_datas';
 
 const CELL = 20;
 const RED_400 = '#EF5350';
@@ -68,10 +74,6 @@ function MesCalendario({ mes, initDate, endDate }: { mes: Date; initDate: Date; 
       </Box>
     </Box>
   );
-}
-
-function diaPorExtenso(d: Date): string {
-  return `${DateTimeFormat.toFormatdd(d)} de ${DateTimeFormat.monthInFull(d)}`;
 }
 
 /**

@@ -1,11 +1,11 @@
 import { Box, Divider, Paper, Typography } from '@mui/material';
 import { AppColors } from '../../../data/constantes/app_colors';
 import { useFontSize } from '../../../data/extension/context_extension';
-import { DateTimeFormat } from '../../../data/extension/date_time_format';
 import { useController, useMounted } from '../../../data/utils/use_controller';
 import { useInit } from '../../../data/utils/use_init';
 import { AppBarVoltar } from '../../../data/widgets/app_bar_voltar';
 import { ActionButton } from '../../../data/widgets/buttons/action_button';
+import { diaPorExtenso } from '../../../data/widgets/calendario/calendario_datas';
 import { CalendarioVazioSanitarioWidget } from '../../../data/widgets/calendario/calendario_vazio_sanitario_widget';
 import { InputItem } from '../../../data/widgets/inputs/input_item';
 import { VazioSanitarioController } from './vazio_sanitario_controller';
@@ -16,10 +16,6 @@ const PARAGRAFOS = [
 ];
 
 const card = { m: 2, p: 2, borderRadius: 3, backgroundColor: AppColors.white } as const;
-
-function porExtenso(d: Date): string {
-  return `${DateTimeFormat.toFormatdd(d)} de ${DateTimeFormat.monthInFull(d)}`;
-}
 
 /** The soybean sanitary-void period of a state, or of a city in four states, on a calendar. */
 export function VazioSanitarioPage() {
@@ -92,7 +88,7 @@ export function VazioSanitarioPage() {
                 my: 1,
               }}
             >
-              {`${porExtenso(regiao.start)}  até  ${porExtenso(regiao.end)}`}
+              {`${diaPorExtenso(regiao.start)}  até  ${diaPorExtenso(regiao.end)}`}
             </Typography>
             <Divider />
             <CalendarioVazioSanitarioWidget
