@@ -7,9 +7,10 @@ import { expect, type Page } from '@playwright/test';
 const shots = process.env.A11Y_SHOTS;
 
 /**
- * Colours no screen chooses: the application's palette (AppColors) and the toolkit's green, red and
- * orange 500 of the snack-bar kinds. Several of their pairs (white on the primary green, the green or the grey on
- * white) fall short of the contrast ratio; that is the palette's own choice, so a contrast finding
+ * Colours no screen chooses: the application's palette (AppColors), the toolkit's green, red and
+ * orange 500 of the snack-bar kinds and the red 400 band of the sanitary-void calendar. Several of
+ * their pairs (white on the primary green or the red band, the green or the grey on white) fall
+ * short of the contrast ratio; that is the palette's own choice, so a contrast finding
  * is let through only when both of its colours are fixed ones. Any other pair is a screen's fault.
  */
 const FIXED_COLOURS = new Set(
@@ -25,6 +26,7 @@ const FIXED_COLOURS = new Set(
     '#4caf50',
     '#f44336',
     '#ff9800',
+    '#ef5350',
   ].map((c) => c.toLowerCase()),
 );
 

@@ -20,7 +20,13 @@ export const AppEnv = {
   webSearchHost: read('VITE_WEB_SEARCH_HOST', 'https://www.google.com'),
   agrofitCsvUrl: read('VITE_AGROFIT_CSV_URL'),
   agrofitReportUrl: read('VITE_AGROFIT_REPORT_URL'),
-  mapTiles: read('VITE_MAP_TILES'),
+  /** The map's imagery tiles ({z}/{x}/{y}), the labels drawn over them (may be empty) and their credit. */
+  mapTiles: read(
+    'VITE_MAP_TILES',
+    'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
+  ),
+  mapLabels: read('VITE_MAP_LABELS'),
+  mapAttribution: read('VITE_MAP_ATTRIBUTION', 'Imagens © Esri'),
   firebaseApiKey: read('VITE_FIREBASE_API_KEY'),
   firebaseProjectId: read('VITE_FIREBASE_PROJECT_ID'),
   /** Ad unit id of a named unit: VITE_AD_<NAME>, else a stable local id. */

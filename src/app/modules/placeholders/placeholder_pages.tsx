@@ -3,8 +3,6 @@ import { placeholderPage } from './placeholder_page';
 
 // Screens built elsewhere; each stand-in carries the name of the page it holds the place of.
 export const FitossanitarioPage = placeholderPage('FitossanitarioPage', 'Consulta fitossanitária');
-export const MapAreaPage = placeholderPage('MapAreaPage', 'Calcular área no mapa');
-export const VazioSanitarioPage = placeholderPage('VazioSanitarioPage', 'Períodos de vazio sanitário');
 
 /** Stand-in of a registry picker: shows the registry's name and chooses nothing. */
 export async function placeholderPicker(title: string): Promise<undefined> {

@@ -1,0 +1,105 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { mdiMapMarkerRemove } from '@mdi/js';
+import { lazy, Suspense, useState } from 'react';
+import { AppColors } from '../../../data/constantes/app_colors';
+import { AdBannerWidget } from '../../../data/dependencias/ads/ad_banner_widget';
+import { BannerIds } from '../../../data/dependencias/ads/ad_ids';
+import { AnuncioBannerAd } from '../../../data/dependencias/ads/anuncio_banner_ad';
+import { Nav } from '../../../data/dependencias/nav';
+import { useFontSize } from '../../../data/extension/context_extension';
+import { useController, useMounted } from '../../../data/utils/use_controller';
+import { AppBarVoltar } from '../../../data/widgets/app_bar_voltar';
+import { AppIcon } from '../../../data/widgets/app_icon';
+import { DialogSurface, useCloseOnce, useDialogTitleId } from '../../../data/widgets/modal/modal_parts';
+import { MapAreaController } from './map_area_controller';
+
+// The map and its styles load only when this screen opens.
+const MapAreaView = lazy(() => import('./map_area_view'));
+
+/** The area as the bar shows it: two decimals, a decimal comma, no thousands separator. */
+export function textoArea(area: number): string {
+  return `${area.toFixed(2).replace('.', ',')} ha`;
+}
+
+function OpcaoMarkerPage({ excluir }: { excluir: () => void }) {
+  const close = useCloseOnce();
+  const titleId = useDialogTitleId();
+  const fs = useFontSize();
+  const action = { textTransform: 'none', fontWeight: 700, fontSize: fs(14) } as const;
+  return (
+    <DialogSurface titleId={titleId} onDismiss={() => close()}>
+      <Box
+        component="h2"
+        id={titleId}
+        sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', m: 0 }}
+      >
+        Marcador
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', p: 2 }}>
+        <Button
+          onClick={() => {
+            excluir();
+            close();
+          }}
+          startIcon={<AppIcon path={mdiMapMarkerRemove} size={fs(22)} />}
+          sx={{ ...action, color: AppColors.red }}
+        >
+          Exluir marcador
+        </Button>
+        <Box sx={{ width: 10 }} />
+        <Button onClick={() => close()} sx={{ ...action, color: AppColors.black }}>
+          Voltar
+        </Button>
+      </Box>
+    </DialogSurface>
+  );
+}
+OpcaoMarkerPage.pageName = 'OpcaoMarkerPage';
+
+async function opcaoMarker(excluir: () => void): Promise<void> {
+  await Nav.dialog(<OpcaoMarkerPage excluir={excluir} />);
+}
+
+/** The field drawn by tapping its corners on the map, with its area in hectares. */
+export function MapAreaPage() {
+  const mounted = useMounted();
+  const c = useController(() => new MapAreaController({ opcaoMarker }));
+  const [banner] = useState(() => new AnuncioBannerAd(BannerIds.mapaArea));
+  const fs = useFontSize();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColors.white }}>
+      <AppBarVoltar title="Calcular área" fontSize={fs(18)} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          role="status"
+          aria-label="Área"
+          sx={{
+            display: 'flex',
+            alignItems: 'baseline',
+            justifyContent: 'center',
+            backgroundColor: AppColors.primary,
+            color: AppColors.white,
+            py: 1,
+          }}
+        >
+          <Typography sx={{ fontSize: fs(16), fontWeight: 700 }}>Area:</Typography>
+          <Box sx={{ width: 5 }} />
+          <Typography data-area sx={{ fontSize: fs(26), fontWeight: 900 }}>
+            {textoArea(c.area)}
+          </Typography>
+        </Box>
+        <Suspense
+          fallback={
+            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress aria-label="Carregando o mapa" />
+            </Box>
+          }
+        >
+          <MapAreaView c={c} mounted={mounted} />
+        </Suspense>
+      </Box>
+      <AdBannerWidget ad={banner} />
+    </Box>
+  );
+}
+MapAreaPage.pageName = 'MapAreaPage';
