@@ -2,7 +2,7 @@ import { beforeEach, vi, describe, expect, it } from 'vitest';
 import { AnalyticsApp } from '../../data/dependencias/analytics_app';
 import { UrlLaunchApp } from '../../data/dependencias/url_launch_app';
 import { falarComDesenvolvedor, pagarPix } from './sobre_page';
-import { pixKey } from './sobre_info';
+import { pixKey } from '../../data/constantes/sobre_info';
 
 beforeEach(() => {
   AnalyticsApp.clear();
