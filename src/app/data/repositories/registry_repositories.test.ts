@@ -30,7 +30,9 @@ describe('registry records through their tables', () => {
     vi.spyOn(DateCodec, 'now').mockImplementation(() => new LocalDateTime((t += 1)));
     const owner = await new ProprietarioRepository().insert(new Proprietario({ uuid: 'u-o', nome: 'A' }));
     const farm = await new PropriedadeRepository().insert(new PropriedadeApi({ uuid: 'u-f', nome: 'B' }));
-    const requester = await new SolicitanteRepository().insert(new SolicitanteApi({ uuid: 'u-s', nome: 'C' }));
+    const requester = await new SolicitanteRepository().insert(
+      new SolicitanteApi({ uuid: 'u-s', nome: 'C' }),
+    );
     for (const [table, id] of [
       ['tb_proprietario', owner.id!],
       ['tb_propriedade', farm.id!],

@@ -77,7 +77,6 @@ function plainDouble(v: number): string {
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 }
 
-
 /**
  * The picker lists: each gathers its candidates (a table or a fixed list), opens the shared
  * picker and completes with the chosen value, or with nothing. The first argument is the calling
@@ -85,9 +84,6 @@ function plainDouble(v: number): string {
  */
 export class SelectRepository {
   static pickers: SelectPickers = { one: modalSelectOneItem, multi: modalSelectMultiItem };
-
-
-
 
   /** The eight soil texture classes, stored whole in an analysis. */
   static readonly tiposSolo = TIPOS_SOLO;
@@ -107,7 +103,11 @@ export class SelectRepository {
     load: () => Promise<readonly R[]> | readonly R[],
     item: (record: R) => ItemModal<T>,
     title: string,
-    { selected, isList = true, funInsert }: { selected?: string; isList?: boolean; funInsert?: FunInsert } = {},
+    {
+      selected,
+      isList = true,
+      funInsert,
+    }: { selected?: string; isList?: boolean; funInsert?: FunInsert } = {},
   ): Promise<T | undefined> {
     blurFocus();
     const items = (await load()).map((r) => item(r));
@@ -124,7 +124,8 @@ export class SelectRepository {
   ): Promise<ProprietarioApi | undefined> {
     return SelectRepository._pick(
       context,
-      async () => (await new ProprietarioRepository('tb_proprietario').selectApi()).sort(byCodes((p) => p.nome)),
+      async () =>
+        (await new ProprietarioRepository('tb_proprietario').selectApi()).sort(byCodes((p) => p.nome)),
       (p) => new ItemModal({ id: idText(p.id), title: p.nome ?? '-', subtitle: p.cidade, object: p }),
       'Proprietario/Cliente',
       { selected: idText(idSelected), isList, funInsert },
@@ -143,7 +144,9 @@ export class SelectRepository {
     return SelectRepository._pick(
       context,
       async () =>
-        (await new PropriedadeRepository('tb_propriedade').selectApi(idProprietario)).sort(byCodes((p) => p.nome)),
+        (await new PropriedadeRepository('tb_propriedade').selectApi(idProprietario)).sort(
+          byCodes((p) => p.nome),
+        ),
       (p) => new ItemModal({ id: idText(p.id), title: p.nome ?? '-', subtitle: p.cidade, object: p }),
       'Propriedade/Fazenda',
       { selected: idText(idSelected), isList, funInsert },
@@ -196,7 +199,8 @@ export class SelectRepository {
   ): Promise<SolicitanteApi | undefined> {
     return SelectRepository._pick(
       context,
-      async () => (await new SolicitanteRepository('tb_solicitante').selectApi()).sort(byCodes((s) => s.nome)),
+      async () =>
+        (await new SolicitanteRepository('tb_solicitante').selectApi()).sort(byCodes((s) => s.nome)),
       (s) =>
         new ItemModal({
           id: idText(s.id),
@@ -221,11 +225,17 @@ export class SelectRepository {
     context: MountedFlag,
     { idSelected, isList = true, funInsert }: SelectOptions = {},
   ): Promise<CulturaApi | undefined> {
-    return SelectRepository._pick(context, SelectRepository._culturas, SelectRepository._itemCultura, 'Culturas', {
-      selected: idText(idSelected),
-      isList,
-      funInsert,
-    });
+    return SelectRepository._pick(
+      context,
+      SelectRepository._culturas,
+      SelectRepository._itemCultura,
+      'Culturas',
+      {
+        selected: idText(idSelected),
+        isList,
+        funInsert,
+      },
+    );
   }
 
   /** "Padrão (46% CaO, 4% MgO) | PRNT: 100%". */
@@ -278,7 +288,9 @@ export class SelectRepository {
     return SelectRepository._pick(
       context,
       async () =>
-        (await new GrupoTabelaInterpretacaoRepository('tb_grupo_tabela_interpretacao').select()).sort(byCreation),
+        (await new GrupoTabelaInterpretacaoRepository('tb_grupo_tabela_interpretacao').select()).sort(
+          byCreation,
+        ),
       (g) => new ItemModal({ id: idText(g.id), title: g.nome ?? '', subtitle: g.descricao ?? '', object: g }),
       'Grupos de Tabelas de Interpretações',
       { selected: idText(selected), isList, funInsert },
@@ -412,7 +424,8 @@ export class SelectRepository {
   static selectTipoAdubo(context: MountedFlag): Promise<TipoAduboApi | undefined> {
     return SelectRepository._pick(
       context,
-      async () => (await new TipoAduboRepository('tb_tipo_adubo').select()).filter((t) => t.nome !== 'Formulado'),
+      async () =>
+        (await new TipoAduboRepository('tb_tipo_adubo').select()).filter((t) => t.nome !== 'Formulado'),
       (t) => new ItemModal({ id: idText(t.id), title: t.nome ?? '', object: t }),
       'Tipo de adubo',
     );
@@ -442,12 +455,17 @@ export class SelectRepository {
   static fabricantes(
     makers: ReadonlyArray<readonly [string, string]> = FABRICANTES_SEMEADORAS,
   ): Fabricante[] {
-    const list = makers.map(([nome, cidade]) => new Fabricante({ nome, cidade })).sort(byCodes((f) => f.nome));
+    const list = makers
+      .map(([nome, cidade]) => new Fabricante({ nome, cidade }))
+      .sort(byCodes((f) => f.nome));
     list.push(new Fabricante({ nome: 'Outro', cidade: '-' }));
     return list;
   }
 
-  static selectFabricanteSemeadoras(context: MountedFlag, fabricante?: string | null): Promise<string | undefined> {
+  static selectFabricanteSemeadoras(
+    context: MountedFlag,
+    fabricante?: string | null,
+  ): Promise<string | undefined> {
     return SelectRepository._pick(
       context,
       () => SelectRepository.fabricantes(),
@@ -472,8 +490,17 @@ export class SelectRepository {
     );
   }
 
-  static selectString(context: MountedFlag, list: readonly string[], title: string): Promise<string | undefined> {
-    return SelectRepository._pick(context, () => list, (s) => new ItemModal({ id: s, title: s, object: s }), title);
+  static selectString(
+    context: MountedFlag,
+    list: readonly string[],
+    title: string,
+  ): Promise<string | undefined> {
+    return SelectRepository._pick(
+      context,
+      () => list,
+      (s) => new ItemModal({ id: s, title: s, object: s }),
+      title,
+    );
   }
 
   private constructor() {}

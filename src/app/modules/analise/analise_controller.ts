@@ -331,10 +331,13 @@ export class AnaliseController extends EditorController<AnaliseApi> {
       dono && dono.id != null
         ? new PropriedadeApi({ uuid: UuidGenerate.newUuidV4(), proprietario: dono })
         : undefined;
-    return this.registerAndAdopt<PropriedadeApi>(createElement(PropriedadePage, { propriedade: nova }), (salva) => {
-      this.analise.propriedade = salva;
-      this.proprietario = salva.proprietario;
-    });
+    return this.registerAndAdopt<PropriedadeApi>(
+      createElement(PropriedadePage, { propriedade: nova }),
+      (salva) => {
+        this.analise.propriedade = salva;
+        this.proprietario = salva.proprietario;
+      },
+    );
   }
 
   async setSolicitante(): Promise<void> {

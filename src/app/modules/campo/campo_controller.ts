@@ -104,8 +104,9 @@ export class CampoController extends EditorController<CampoApi> {
       dono && dono.id != null
         ? new PropriedadeApi({ uuid: UuidGenerate.newUuidV4(), proprietario: dono })
         : undefined;
-    return this.registerAndAdopt<PropriedadeApi>(createElement(PropriedadePage, { propriedade: nova }), (salva) =>
-      this._adoptPropriedade(salva),
+    return this.registerAndAdopt<PropriedadeApi>(
+      createElement(PropriedadePage, { propriedade: nova }),
+      (salva) => this._adoptPropriedade(salva),
     );
   }
 

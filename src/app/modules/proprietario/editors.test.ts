@@ -187,7 +187,9 @@ async function count(table: string): Promise<number> {
 }
 
 async function idOfUuid(table: string, uuid: string | undefined): Promise<number[]> {
-  return (await db.rawQuery(`SELECT id FROM ${table} WHERE uuid = ?`, [uuid ?? null])).map((r) => Number(r.id));
+  return (await db.rawQuery(`SELECT id FROM ${table} WHERE uuid = ?`, [uuid ?? null])).map((r) =>
+    Number(r.id),
+  );
 }
 
 /** Keeps, at the moment of each close, the id the editor hands back (or holds, when it hands back none). */
@@ -270,31 +272,34 @@ describe('"Salvar" pressed twice in a row', () => {
 });
 
 describe('a write the database refuses', () => {
-  it.each(editors)('%s: shown as an error, recorded, editor left open', async (_name, table, _stored, make) => {
-    const editor = await make();
-    editor.complete();
-    const before = await db.rawQuery(`SELECT * FROM ${table}`);
-    const idBefore = editor.id();
-    // A trigger makes every write of the table fail, as a full disk or a broken file would.
-    await db.execute(
-      `CREATE TRIGGER falha_i BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'falha'); END`,
-    );
-    await db.execute(
-      `CREATE TRIGGER falha_d BEFORE DELETE ON ${table} BEGIN SELECT RAISE(ABORT, 'falha'); END`,
-    );
-    await editor.save();
-    expect(snack.shown).toEqual([{ message: MSG_FALHA_SALVAR, status: Status.error }]);
-    expect(nav.popped).toEqual([]);
-    expect(CrashReportApp.reports).toHaveLength(1);
-    expect(CrashReportApp.reports[0].fatal).toBe(false);
-    expect(await db.rawQuery(`SELECT * FROM ${table}`)).toEqual(before);
-    expect(editor.id()).toBe(idBefore);
+  it.each(editors)(
+    '%s: shown as an error, recorded, editor left open',
+    async (_name, table, _stored, make) => {
+      const editor = await make();
+      editor.complete();
+      const before = await db.rawQuery(`SELECT * FROM ${table}`);
+      const idBefore = editor.id();
+      // A trigger makes every write of the table fail, as a full disk or a broken file would.
+      await db.execute(
+        `CREATE TRIGGER falha_i BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'falha'); END`,
+      );
+      await db.execute(
+        `CREATE TRIGGER falha_d BEFORE DELETE ON ${table} BEGIN SELECT RAISE(ABORT, 'falha'); END`,
+      );
+      await editor.save();
+      expect(snack.shown).toEqual([{ message: MSG_FALHA_SALVAR, status: Status.error }]);
+      expect(nav.popped).toEqual([]);
+      expect(CrashReportApp.reports).toHaveLength(1);
+      expect(CrashReportApp.reports[0].fatal).toBe(false);
+      expect(await db.rawQuery(`SELECT * FROM ${table}`)).toEqual(before);
+      expect(editor.id()).toBe(idBefore);
 
-    await db.execute('DROP TRIGGER falha_i');
-    await db.execute('DROP TRIGGER falha_d');
-    await editor.save();
-    expect(nav.popped).toHaveLength(1);
-  });
+      await db.execute('DROP TRIGGER falha_i');
+      await db.execute('DROP TRIGGER falha_d');
+      await editor.save();
+      expect(nav.popped).toHaveLength(1);
+    },
+  );
 
   it('a refused delete of an analysis is shown and closes nothing', async () => {
     const [, , , make] = editors[editors.length - 1];

@@ -147,7 +147,9 @@ export class PlantadeiraController extends ChangeNotifier {
     if (id !== undefined) {
       const ok = await tryWrite(
         () =>
-          lista === 'motora' ? this.engrenagens.deleteMotora(id, dentes) : this.engrenagens.deleteMovida(id, dentes),
+          lista === 'motora'
+            ? this.engrenagens.deleteMotora(id, dentes)
+            : this.engrenagens.deleteMovida(id, dentes),
         this.showError,
         MSG_FALHA_EXCLUIR_ENGRENAGEM,
       );

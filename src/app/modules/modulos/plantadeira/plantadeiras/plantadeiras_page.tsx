@@ -36,7 +36,8 @@ export function PlantadeirasPage() {
   });
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.listagemSemeadoras));
   return (
-    <EditorScaffold focusableBody={false}
+    <EditorScaffold
+      focusableBody={false}
       title="Semeadora"
       fab={
         <Fab

@@ -33,7 +33,11 @@ export function AluminioSuprimentoPage({ analise }: { analise: AnaliseApi }) {
     BannerIds.aluminio,
   );
   return (
-    <EditorScaffold {...METODO_FRAME} title={'Método neutralização do Al e\nelevação dos teores de Ca e Mg'} foot={<AdBannerWidget ad={banner} />}>
+    <EditorScaffold
+      {...METODO_FRAME}
+      title={'Método neutralização do Al e\nelevação dos teores de Ca e Mg'}
+      foot={<AdBannerWidget ad={banner} />}
+    >
       <CardDados onCalcular={c.temResultado ? undefined : () => c.calculaCalagem(analise)}>
         <InputCalcario
           calcario={c.calcario}

@@ -50,7 +50,11 @@ export function EquilibrioBasesPage({ analise }: { analise: AnaliseApi }) {
   );
   const linhas = c.linhasResultado;
   return (
-    <EditorScaffold {...METODO_FRAME} title="Método Equilibrio das Bases" foot={<AdBannerWidget ad={banner} />}>
+    <EditorScaffold
+      {...METODO_FRAME}
+      title="Método Equilibrio das Bases"
+      foot={<AdBannerWidget ad={banner} />}
+    >
       <CardDados onCalcular={c.temResultado ? undefined : () => c.calculaCalagem(analise)}>
         <InputCalcario
           label="Calcário Calcítico*"
