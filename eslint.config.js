@@ -2,10 +2,29 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
+
+/** The features under src/app/modules, one folder each. */
+const features = readdirSync('src/app/modules', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+/** What a feature may take from another: the pages it pushes and the side-menu entries. */
+const featureEntrances = ['**/*_page.tsx', '**/*_pages.tsx', '**/*_drawer_entry.tsx', '**/pdf_view.tsx'];
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench/out'],
+    ignores: [
+      'dist',
+      'dist-*',
+      'dev-dist',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      'bench/out',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -21,13 +40,32 @@ export default tseslint.config(
     },
   },
   {
-    // The data layer never reaches up into the screens.
-    files: ['src/app/data/**/*.{ts,tsx}'],
+    // The layering: the data layer never reaches up into the screens, a feature reaches another
+    // only through the pages it opens, and no import goes round in a circle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
-      'no-restricted-imports': [
+      'import-x/no-restricted-paths': [
         'error',
-        { patterns: [{ group: ['**/modules/**'], message: 'data não importa modules' }] },
+        {
+          zones: [
+            { target: './src/app/data', from: './src/app/modules', message: 'data não importa modules' },
+            ...features.map((f) => ({
+              target: `./src/app/modules/${f}/**`,
+              from: `./src/app/modules/!(${f})/**`,
+              except: featureEntrances,
+              message: 'um módulo importa de outro só as páginas que abre',
+            })),
+          ],
+        },
       ],
+      'import-x/no-cycle': 'error',
     },
   },
   {

@@ -21,7 +21,12 @@ const use: PlaywrightTestConfig['use'] = {
   timezoneId: 'America/Sao_Paulo',
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   },
 };
 
@@ -50,7 +55,11 @@ let config: PlaywrightTestConfig;
 if (process.env.E2E_DIST) {
   // One build folder on one port, for working on a few specs at a time.
   const port = Number(process.env.E2E_PORT ?? 4173);
-  config = { ...base, use: { ...use, baseURL: `http://127.0.0.1:${port}` }, webServer: server(port, process.env.E2E_DIST) };
+  config = {
+    ...base,
+    use: { ...use, baseURL: `http://127.0.0.1:${port}` },
+    webServer: server(port, process.env.E2E_DIST),
+  };
 } else {
   // The whole suite: the production build (e2e/app), a build whose ad layer fills every request
   // (e2e/ads) and a build that also holds the test pages of the shared controls (e2e/harness).

@@ -1,4 +1,5 @@
 import type { Row } from '../dependencias/database/connection';
+// eslint-disable-next-line import-x/no-cycle -- the record reads its linked records through their repositories
 import { CampoRepository } from '../repositories/campo_repository';
 import { PropriedadeRepository } from '../repositories/propriedade_repository';
 import type { PropriedadeApi } from './propriedade_api';

@@ -1,6 +1,7 @@
 import type { Row } from '../dependencias/database/connection';
 import { CulturaRepository } from '../repositories/cultura_repository';
 import { GrupoTabelaInterpretacaoRepository } from '../repositories/grupo_tabela_interpretacao_repository';
+// eslint-disable-next-line import-x/no-cycle -- the record reads its linked records through their repositories
 import { NutrienteTabelaInterpretacaoRepository } from '../repositories/nutriente_tabela_interpretacao_repository';
 import type { CulturaApi } from './cultura_api';
 import type { GrupoTabelaInterpretacaoApi } from './grupo_tabela_interpretacao_api';

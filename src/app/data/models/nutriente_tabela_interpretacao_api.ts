@@ -1,4 +1,5 @@
 import type { Row } from '../dependencias/database/connection';
+// eslint-disable-next-line import-x/no-cycle -- the record reads its linked records through their repositories
 import { CulturaTabelaInterpretacaoRepository } from '../repositories/cultura_tabela_interpretacao_repository';
 import { ExtratorRepository } from '../repositories/extrator_repository';
 import { NutrienteRepository } from '../repositories/nutriente_repository';

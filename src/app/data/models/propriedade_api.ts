@@ -1,4 +1,5 @@
 import type { Row } from '../dependencias/database/connection';
+// eslint-disable-next-line import-x/no-cycle -- the record reads its linked records through their repositories
 import { PropriedadeRepository } from '../repositories/propriedade_repository';
 import { ProprietarioRepository } from '../repositories/proprietario_repository';
 import type { ProprietarioApi } from './proprietario_api';

@@ -60,10 +60,11 @@ export const RowValues = {
 /** Writing: none becomes NULL. */
 export const toSql = (v: string | number | undefined | null): SqlValue => (v === undefined ? null : v);
 
-/** The two trailing date columns of an edited record. */
+/** The two trailing date columns of an edited record; a new row's two times are one clock reading. */
 export function dateColumns(dataCriacao: Date | undefined): Row {
+  const agora = DateCodec.now();
   return {
-    data_criacao: DateCodec.format(dataCriacao ?? DateCodec.now()),
-    data_alteracao: DateCodec.format(DateCodec.now()),
+    data_criacao: DateCodec.format(dataCriacao ?? agora),
+    data_alteracao: DateCodec.format(agora),
   };
 }

@@ -1,4 +1,5 @@
 import type { Row } from '../dependencias/database/connection';
+// eslint-disable-next-line import-x/no-cycle -- the record reads its linked records through their repositories
 import { SolicitanteRepository } from '../repositories/solicitante_repository';
 import { dateColumns, RowValues, toSql, type Fields } from './row_values';
 

@@ -1,4 +1,5 @@
 import type { SqlValue } from '../dependencias/database/connection';
+// eslint-disable-next-line import-x/no-cycle -- the repository builds the record it reads
 import { CampoApi } from '../models/campo_api';
 import { database, insertRecord, mapInOrder, selectRowById } from './repository_support';
 

@@ -1,5 +1,5 @@
 import { GrupoTabelaInterpretacaoApi } from '../models/grupo_tabela_interpretacao_api';
-import { deleteCulturaTabelaRows } from './cultura_tabela_interpretacao_repository';
+import { deleteCulturaTabelaRows } from './cultura_tabela_rows';
 import { database, insertRecord, mapInOrder, selectRowById } from './repository_support';
 
 export class GrupoTabelaInterpretacaoRepository {

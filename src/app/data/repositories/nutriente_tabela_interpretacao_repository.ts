@@ -1,6 +1,7 @@
 import type { SqlValue } from '../dependencias/database/connection';
 import { NivelSolo } from '../models/nivel_solo';
 import { NutrienteSolo } from '../models/nutriente_solo';
+// eslint-disable-next-line import-x/no-cycle -- the repository builds the record it reads
 import { NutrienteTabelaInterpretacaoApi } from '../models/nutriente_tabela_interpretacao_api';
 import { TeorSolo } from '../models/teor_solo';
 import { database, deleteById, insertRecord, mapInOrder, selectRowById } from './repository_support';

@@ -1,3 +1,4 @@
+// eslint-disable-next-line import-x/no-cycle -- the repository builds the record it reads
 import { PropriedadeApi } from '../models/propriedade_api';
 import { database, insertRecord, mapInOrder, selectRowById } from './repository_support';
 

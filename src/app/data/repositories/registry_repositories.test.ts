@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../dependencias/database/connection';
 import { openTestDatabase } from '../dependencias/database/test_database';
 import { CampoApi } from '../models/campo_api';
@@ -22,7 +22,27 @@ async function row(table: string, id: number) {
   return (await db.rawQuery(`SELECT * FROM ${table} WHERE id = ?`, [id]))[0];
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('registry records through their tables', () => {
+  it('a new row is created and changed at one clock reading, however fast the clock moves', async () => {
+    let t = new Date(2024, 0, 2, 3, 4, 5, 0).getTime();
+    vi.spyOn(DateCodec, 'now').mockImplementation(() => new LocalDateTime((t += 1)));
+    const owner = await new ProprietarioRepository().insert(new Proprietario({ uuid: 'u-o', nome: 'A' }));
+    const farm = await new PropriedadeRepository().insert(new PropriedadeApi({ uuid: 'u-f', nome: 'B' }));
+    const requester = await new SolicitanteRepository().insert(
+      new SolicitanteApi({ uuid: 'u-s', nome: 'C' }),
+    );
+    for (const [table, id] of [
+      ['tb_proprietario', owner.id!],
+      ['tb_propriedade', farm.id!],
+      ['tb_solicitante', requester.id!],
+    ] as const) {
+      const r = await row(table, id);
+      expect(r.data_alteracao, table).toBe(r.data_criacao);
+    }
+  });
+
   it('reads the default field with its farm and owner, area held as 10', async () => {
     const campo = await CampoApi.getById(1);
     expect(campo?.nome).toBe('CAMPO 1');

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from '../dependencias/database/connection';
+import { type Database } from '../dependencias/database/connection';
 import { openTestDatabase } from '../dependencias/database/test_database';
 import { AduboSimplesApi } from '../models/adubo_simples_api';
 import { CulturaApi } from '../models/cultura_api';
 import { FormulacaoAduboApi } from '../models/formulacao_adubo_api';
 import { DateCodec } from '../utils/date_codec';
-import type { ItemModal } from '../widgets/modal/item_modal';
+import { type ItemModal } from '../widgets/modal/item_modal';
 import { FormulacaoAduboRepository } from './formulacao_adubo_repository';
-import { SelectRepository, type SelectPickers } from './select_repository';
+import { type SelectPickers, SelectRepository } from './select_repository';
+import { FABRICANTES_SEMEADORAS } from '../constantes/select_listas';
+import { CalcarioApi } from '../models/calcario_api';
+import { CulturaExportacaoApi } from '../models/cultura_exportacao_api';
 
 interface OneCall {
   idSelected?: string | null;
@@ -18,10 +21,14 @@ interface OneCall {
 }
 
 const original = SelectRepository.pickers;
+
 let calls: OneCall[];
+
 /** Which entry the fake picker taps; none closes it without a choice. */
 let choose: (items: readonly ItemModal<unknown>[]) => ItemModal<unknown> | undefined;
+
 let db: Database;
+
 const shown = { mounted: true };
 
 beforeEach(async () => {
@@ -48,7 +55,9 @@ afterEach(() => {
 });
 
 const last = () => calls[calls.length - 1];
+
 const view = (c: OneCall) => c.items.map((i) => [i.id, i.title, i.subtitle]);
+
 const marked = (c: OneCall) =>
   c.items.filter((i) => c.idSelected != null && i.id === c.idSelected).map((i) => i.title);
 
@@ -312,5 +321,284 @@ describe('fixed picker lists', () => {
     expect(last().items).toEqual([]);
     expect(await SelectRepository.selectString(shown, ['PR', 'SP'], 'Selecione o estado')).toBe('SP');
     expect(last().idSelected).toBeUndefined();
+  });
+});
+
+const rows = (o: OneCall) => o.items.map((i) => [i.id, i.title, i.subtitle, i.object]);
+
+const markedTitles = (o: OneCall) =>
+  o.items.filter((i) => o.idSelected != null && i.id === o.idSelected).map((i) => i.title);
+
+describe('fixed lists, entry by entry', () => {
+  it('soil texture classes: the whole text as identifier and value, clay range and texture as texts', async () => {
+    await SelectRepository.selectTipoSolo(shown, null);
+    const o = last();
+    expect(o).toMatchObject({ title: 'Tipos de Solo', isList: true, funInsert: undefined });
+    expect(o.idSelected).toBeUndefined();
+    // classes 1 to 8 in order, each "n - texture - clay range": the range as title, the texture below
+    const list = rows(o);
+    expect(list.map(([id]) => String(id).split(' - ')[0])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    for (const [id, title, subtitle, value] of list) {
+      const [, name, range] = String(id).split(' - ');
+      expect([title, subtitle, value]).toEqual([` ${range}`, ` ${name} `, id]);
+      expect(range).toMatch(/% de argila$/);
+    }
+    // a stored text that differs by one blank marks nothing
+    await SelectRepository.selectTipoSolo(shown, '5 - Argiloso - 35% a 47% de argila ');
+    expect(markedTitles(last())).toEqual([]);
+  });
+
+  it('lime types with their ranges; nothing marked', async () => {
+    choose = (items) => items[2];
+    expect(await SelectRepository.selectTipoCalcario(shown)).toBe('Magnesiano');
+    expect(last()).toMatchObject({ title: 'Tipos de Calcário', isList: true, idSelected: undefined });
+    expect(rows(last())).toEqual([
+      ['Calcítico', 'Calcítico', '1% a 5% de MgO e 45% a 55% de CaO', 'Calcítico'],
+      ['Dolomítico', 'Dolomítico', '13% a 21% de MgO e 25% a 35% de CaO', 'Dolomítico'],
+      ['Magnesiano', 'Magnesiano', '5% a 12% de MgO e 40% a 42% de CaO', 'Magnesiano'],
+    ]);
+  });
+
+  it('liming crops: thirteen texts in order, titled by the crop name, no subtitle', async () => {
+    choose = (items) => items.find((i) => i.title === 'Café');
+    expect(await SelectRepository.selectCulturaCalagem(shown, 'Milho;15;2.0;50')).toBe('Café;25;3.5;60');
+    const o = last();
+    expect(o).toMatchObject({ title: 'Culturas', isList: true, idSelected: 'Milho;15;2.0;50' });
+    const texts = [
+      'Brachiaria brizantha;25;1.5;45',
+      'Brachiaria decunbens;30;1.0;40',
+      'Café;25;3.5;60',
+      'Cana-de-açucar;30;3.5;60',
+      'Cebola;5.0;3.0;60',
+      'Citros;5.0;3.0;70',
+      'Eucalipto;45;1.0;30',
+      'Feijão;20;2.0;50',
+      'Hortaliças;5.0;3.0;70',
+      'Milho;15;2.0;50',
+      'Soja;20;2.0;50',
+      'Tomate;5.0;3.0;70',
+      'Trigo;15;2.0;50',
+    ];
+    expect(rows(o)).toEqual(texts.map((t) => [t, t.split(';')[0], undefined, t]));
+    expect(markedTitles(o)).toEqual(['Milho']);
+  });
+
+  it('target pH: plain texts with a point as identifiers; a pH outside the list marks nothing', async () => {
+    await SelectRepository.selectpHdesejado(shown, 6.5);
+    expect(last().idSelected).toBe('6.5');
+    expect(rows(last())).toEqual([
+      ['5.5', '5,5', undefined, 5.5],
+      ['6.0', '6,0', undefined, 6],
+      ['6.5', '6,5', undefined, 6.5],
+    ]);
+    await SelectRepository.selectpHdesejado(shown, 7);
+    expect(markedTitles(last())).toEqual([]);
+    await SelectRepository.selectpHdesejado(shown);
+    expect(last().idSelected).toBeUndefined();
+  });
+
+  it('planter makers: every name and town, sorted by character codes, "Outro" last', async () => {
+    choose = (items) => items.find((i) => i.title === 'Külzer e Kliemann');
+    expect(await SelectRepository.selectFabricanteSemeadoras(shown, 'Jan')).toBe('Külzer e Kliemann');
+    const o = last();
+    expect(o).toMatchObject({ title: 'Fabricantes Semeadoras', isList: true, idSelected: 'Jan' });
+    expect(markedTitles(o)).toEqual(['Jan']);
+    expect(rows(o)).toEqual(SelectRepository.fabricantes().map((f) => [f.nome, f.nome, f.cidade, f.nome]));
+    // built anew at every call
+    expect(SelectRepository.fabricantes()).not.toBe(SelectRepository.fabricantes());
+  });
+
+  it('planter makers come out sorted by character codes, each with its town, "Outro" last, whatever the input order', () => {
+    const makers = [...FABRICANTES_SEMEADORAS];
+    // a fixed shuffle: every third maker first, then the rest backwards
+    const shuffled = [
+      ...makers.filter((_, i) => i % 3 === 0),
+      ...makers.filter((_, i) => i % 3 !== 0).reverse(),
+    ];
+    expect(shuffled).not.toEqual(makers);
+    const list = SelectRepository.fabricantes(shuffled);
+    const names = list.map((f) => f.nome!);
+    expect(names).toHaveLength(makers.length + 1);
+    expect(list[list.length - 1]).toMatchObject({ nome: 'Outro', cidade: '-' });
+    const sorted = names.slice(0, -1);
+    for (let i = 1; i < sorted.length; i++)
+      expect(sorted[i - 1] < sorted[i], `${sorted[i - 1]} < ${sorted[i]}`).toBe(true);
+    // code order, not the language's: capitals before small letters, accented letters after both
+    expect(
+      SelectRepository.fabricantes([
+        ['b', ''],
+        ['Á', ''],
+        ['C', ''],
+        ['a', ''],
+      ]).map((f) => f.nome),
+    ).toEqual(['C', 'a', 'b', 'Á', 'Outro']);
+    const towns = new Map(makers.map(([nome, cidade]) => [nome, cidade]));
+    expect(list.slice(0, -1).every((f) => towns.get(f.nome!) === f.cidade)).toBe(true);
+    expect(new Set(sorted)).toEqual(new Set(towns.keys()));
+  });
+
+  it('fertiliser types keep the table order and drop only the exact name "Formulado"', async () => {
+    await db.execute(
+      "INSERT INTO tb_tipo_adubo (id, uuid, nome) VALUES (4, 'a', 'Formulado '), (5, 'b', 'Formulado')",
+    );
+    await SelectRepository.selectTipoAdubo(shown);
+    const o = last();
+    expect(o).toMatchObject({ title: 'Tipo de adubo', isList: true, idSelected: undefined });
+    expect(o.items.map((i) => [i.title, i.subtitle])).toEqual([
+      ['Simples (químico)', undefined],
+      ['Simples (orgânico)', undefined],
+      ['Formulado ', undefined],
+    ]);
+  });
+
+  it('generic lists keep the caller order; the current number marks its entry only', async () => {
+    choose = (items) => items[0];
+    expect(await SelectRepository.selectIntList(shown, [30, 18, 24], 18, 'Engrenagem Motora')).toBe(30);
+    expect(rows(last())).toEqual([
+      ['30', '30', undefined, 30],
+      ['18', '18', undefined, 18],
+      ['24', '24', undefined, 24],
+    ]);
+    expect(markedTitles(last())).toEqual(['18']);
+    await SelectRepository.selectIntList(shown, [30, 18], 19, 'Engrenagem Movida');
+    expect(markedTitles(last())).toEqual([]);
+    expect(await SelectRepository.selectString(shown, ['Soja', 'Milho'], 'Selecione a Cultura')).toBe('Soja');
+    expect(last()).toMatchObject({ title: 'Selecione a Cultura', isList: true, idSelected: undefined });
+    expect(rows(last())).toEqual([
+      ['Soja', 'Soja', undefined, 'Soja'],
+      ['Milho', 'Milho', undefined, 'Milho'],
+    ]);
+  });
+
+  it('no fixed picker opens once the calling screen went away', async () => {
+    const gone = { mounted: false };
+    expect(await SelectRepository.selectTipoSolo(gone, null)).toBeUndefined();
+    expect(await SelectRepository.selectTipoCalcario(gone)).toBeUndefined();
+    expect(await SelectRepository.selectCulturaCalagem(gone, null)).toBeUndefined();
+    expect(await SelectRepository.selectpHdesejado(gone, 6)).toBeUndefined();
+    expect(await SelectRepository.selectFabricanteSemeadoras(gone, null)).toBeUndefined();
+    expect(await SelectRepository.selectIntList(gone, [1], 1, 'x')).toBeUndefined();
+    expect(await SelectRepository.selectString(gone, ['a'], 'x')).toBeUndefined();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('pickers over stored records: texts, names and order', () => {
+  it('a nameless record is "-" in the registries and limes, an empty title in extractors and groups', async () => {
+    await db.execute("INSERT INTO tb_extrator (uuid, nome, descricao) VALUES ('e', '', 'sem nome')");
+    await SelectRepository.selectExtrator(shown);
+    const ex = last();
+    expect(ex.items.map((i) => i.title)).toEqual(['', 'Mehlich-1', 'Mehlich-3', 'Resina']);
+    expect(ex.items[0].subtitle).toBe('sem nome');
+    expect(ex.funInsert).toBeUndefined();
+
+    await db.execute(
+      "INSERT INTO tb_grupo_tabela_interpretacao (uuid, nome, descricao) VALUES ('g', NULL, NULL)",
+    );
+    await SelectRepository.selectGrupoInterpretacao(shown);
+    const g = last().items.find((i) => i.title === '');
+    expect(g).toBeDefined();
+    expect(g?.subtitle).toBe('');
+  });
+
+  it('names sort by character codes: capitals, then small letters, then accented; a prefix first', async () => {
+    await db.execute('DELETE FROM tb_cultura');
+    await db.execute(
+      "INSERT INTO tb_cultura (uuid, nome) VALUES ('1', 'Ávila'), ('2', 'alho'), ('3', 'Zea'), ('4', 'Soja'), ('5', 'soja'), ('6', 'Soja perene'), ('7', 'Arroz')",
+    );
+    await SelectRepository.selectCultura(shown);
+    expect(last().items.map((i) => i.title)).toEqual([
+      'Arroz',
+      'Soja',
+      'Soja perene',
+      'Zea',
+      'alho',
+      'soja',
+      'Ávila',
+    ]);
+    expect(last().title).toBe('Culturas');
+  });
+
+  it('lime subtitle leaves the places of a missing company or content empty', () => {
+    expect(SelectRepository.subtitleCalcario(new CalcarioApi({ tipo: 'Calcítico', prnt: 100 }))).toBe(
+      ' (% CaO, % MgO) | PRNT: 100%',
+    );
+    expect(
+      SelectRepository.subtitleCalcario(new CalcarioApi({ empresa: 'X', cao: 45.1234, mgo: 0, prnt: 87.5 })),
+    ).toBe('X (45,123% CaO, 0% MgO) | PRNT: 87,5%');
+  });
+
+  it('nutrient-export subtitle spaces, with a missing value or unit left empty', () => {
+    const e = new CulturaExportacaoApi({ vN: 1234.567, uN: 'kg/t', vP: 0.5, uK: 'g/ha' });
+    expect(SelectRepository.subtitleCulturaExportacao(e)).toBe(
+      'N:1.234,57 kg/t  -  P: 0,5    -  K:  g/ha ...',
+    );
+  });
+
+  it('formulation title in plain digits; a zero grade is written', () => {
+    expect(SelectRepository.titleFormulacaoAdubo(new FormulacaoAduboApi({ vN: 0, vP: 20, vK: 1000 }))).toBe(
+      'NPK:   0 - 20 - 1000',
+    );
+  });
+
+  it('chemical fertilisers of the seed from "Amônia" to "Ureia", plain list titled "Adubo Simples"', async () => {
+    const funInsert = () => undefined;
+    await SelectRepository.selectAduboSimples(shown, funInsert, 2);
+    const o = last();
+    expect(o).toMatchObject({ title: 'Adubo Simples', isList: false, funInsert, idSelected: undefined });
+    expect(o.items).toHaveLength(20);
+    expect(o.items[0].title).toBe('Amônia');
+    expect(o.items[19].title).toBe('Ureia');
+    expect(o.items[19].subtitle).toBe('46% de N');
+    const titles = o.items.map((i) => i.title);
+    expect([...titles].sort()).toEqual(titles);
+  });
+
+  it('fields whose farm has lost its owner row are not offered; a farm without owner is', async () => {
+    await db.execute("INSERT INTO tb_proprietario (uuid, nome) VALUES ('o2', 'Dono')");
+    await db.execute(
+      "INSERT INTO tb_propriedade (uuid, id_proprietario, nome) VALUES ('p2', 2, 'Órfã'), ('p3', NULL, 'Sem dono')",
+    );
+    await db.execute(
+      "INSERT INTO tb_campo (uuid, id_propriedade, nome, area) VALUES ('c2', 2, 'Talhão A', 1), ('c3', 3, 'Talhão B', 1)",
+    );
+    await SelectRepository.selectCampo(shown);
+    expect(last().items.map((i) => i.title)).toEqual(['CAMPO 1', 'Talhão A']);
+    await db.execute('DELETE FROM tb_proprietario WHERE id = 2');
+    await SelectRepository.selectCampo(shown);
+    expect(last().items.map((i) => i.title)).toEqual(['CAMPO 1']);
+    await SelectRepository.selectPropriedade(shown);
+    expect(last().items.map((i) => [i.title, (i.object as { proprietario?: unknown }).proprietario])).toEqual(
+      [
+        ['Propriedade padrão', expect.anything()],
+        ['Sem dono', undefined],
+        ['Órfã', undefined],
+      ],
+    );
+  });
+
+  it("each record picker passes the caller's insert action and isList on unchanged", async () => {
+    const funInsert = () => undefined;
+    const calls: Array<[string, () => Promise<unknown>]> = [
+      [
+        'Proprietario/Cliente',
+        () => SelectRepository.selectProprietario(shown, { isList: false, funInsert }),
+      ],
+      ['Propriedade/Fazenda', () => SelectRepository.selectPropriedade(shown, { isList: false, funInsert })],
+      ['Campo/Talhão', () => SelectRepository.selectCampo(shown, { isList: false, funInsert })],
+      ['Solicitante', () => SelectRepository.selectSolicitante(shown, { isList: false, funInsert })],
+      ['Culturas', () => SelectRepository.selectCultura(shown, { isList: false, funInsert })],
+      ['Calcários', () => SelectRepository.selectCalcario(shown, { isList: false, funInsert })],
+      [
+        'Grupos de Tabelas de Interpretações',
+        () => SelectRepository.selectGrupoInterpretacao(shown, { isList: false, funInsert }),
+      ],
+      ['Reposição de nutrientes\nCulturas', () => SelectRepository.selectCulturaExportacao(shown, funInsert)],
+      ['Formulação', () => SelectRepository.selectFormulacaoAdubo(shown, funInsert)],
+    ];
+    for (const [title, call] of calls) {
+      await call();
+      expect(last(), title).toMatchObject({ title, isList: false, funInsert });
+    }
   });
 });

@@ -12,6 +12,14 @@ import type { PropriedadeApi } from '../models/propriedade_api';
 import type { ProprietarioApi } from '../models/proprietario_api';
 import type { SolicitanteApi } from '../models/solicitante_api';
 import type { TipoAduboApi } from '../models/tipo_adubo_api';
+import {
+  CULTURAS_CALAGEM,
+  FABRICANTES_SEMEADORAS,
+  PH_DESEJADOS,
+  TIPOS_CALCARIO,
+  TIPOS_SOLO,
+} from '../constantes/select_listas';
+import { blurFocus } from '../utils/blur_focus';
 import { DateCodec } from '../utils/date_codec';
 import type { MountedFlag } from '../utils/use_controller';
 import { CrashReportApp } from '../dependencias/analytics_app';
@@ -74,60 +82,6 @@ function plainDouble(v: number): string {
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 }
 
-const MAKERS: ReadonlyArray<readonly [string, string]> = [
-  ['Baldan', 'Matão - SP'],
-  ['Buffalo', 'Horizontina - RS'],
-  ['Cadioli', 'Maringá - PR'],
-  ['Caiçara', 'Santa Rosa - RS'],
-  ['Case IH', 'Curitiba - PR'],
-  ['Civemag', 'Maringá - PR'],
-  ['Civemasa', 'Palotina - PR'],
-  ['Cremasco', 'Matão - SP'],
-  ['Fabrisul', 'Não-Me-Toque - RS'],
-  ['Farmtech', 'Panambi - RS'],
-  ['IPACOL', 'Tupanciretã - RS'],
-  ['Imasa', 'Dourados - MS'],
-  ['Imasa Implementos Agrícolas', 'Dourados - MS'],
-  ['JF Equipamentos Agrícolas', 'Itapira - SP'],
-  ['JF Fenix', 'Santa Maria - RS'],
-  ['JF Indústria e Comércio', 'Itapira - SP'],
-  ['JF Máquinas Agrícolas', 'Santa Maria - RS'],
-  ['Jan', 'Colombo - PR'],
-  ['Jan Implementos Agrícolas', 'Colombo - PR'],
-  ['John Deere', 'Horizontina - RS'],
-  ['Jumil', 'Santa Rosa - RS'],
-  ['KF', 'Cândido Godói - RS'],
-  ['Kamaq', 'Cascavel - PR'],
-  ['Kercheval', 'Porto Alegre - RS'],
-  ['Knapik', 'Pato Branco - PR'],
-  ['Kuhn', 'Sertãozinho - SP'],
-  ['Kverneland', 'Jaboticabal - SP'],
-  ['Külzer e Kliemann', 'Toledo - PR'],
-  ['Maqterra', 'Sertãozinho - SP'],
-  ['Massey Ferguson', 'Canoas - RS'],
-  ['Metasa', 'Não-Me-Toque - RS'],
-  ['Montana', 'Santa Rosa - RS'],
-  ['New Holland Agriculture', 'Curitiba - PR'],
-  ['Nogueira', 'Itapira - SP'],
-  ['Piccin', 'Espumoso - RS'],
-  ['Plantei', 'Não-Me-Toque - RS'],
-  ['Santa Izabel', 'Ibirubá - RS'],
-  ['Semagril', 'São Miguel do Oeste - SC'],
-  ['Semeadeira MaqTronic', 'Passo Fundo - RS'],
-  ['Semeato', 'Passo Fundo - RS'],
-  ['Sfil', 'São Miguel do Oeste - SC'],
-  ['Stara', 'Não-Me-Toque - RS'],
-  ['Sulcador', 'Concórdia - SC'],
-  ['Tatu Agro', 'Marília - SP'],
-  ['Tatu Implementos Agrícolas', 'Marília - SP'],
-  ['Tatu Marchesan', 'Marília - SP'],
-  ['Terra Forte', 'Santa Rosa - RS'],
-  ['Titan', 'Passo Fundo - RS'],
-  ['Valtra', 'Sorocaba - SP'],
-  ['Vence Tudo', 'Santa Rosa - RS'],
-  ['Vence Tudo Agro', 'Santa Rosa - RS'],
-];
-
 /**
  * The picker lists: each gathers its candidates (a table or a fixed list), opens the shared
  * picker and completes with the chosen value, or with nothing. The first argument is the calling
@@ -137,87 +91,53 @@ export class SelectRepository {
   static pickers: SelectPickers = { one: modalSelectOneItem, multi: modalSelectMultiItem };
 
   /** The eight soil texture classes, stored whole in an analysis. */
-  static readonly tiposSolo: readonly string[] = [
-    '1 - Textura arenosa - menos de 7% de argila',
-    '2 - Textura arenosa - 7% a 15% de argila',
-    '3 - Textura média - 15% a 25% de argila',
-    '4 - Textura média - 25% a 35% de argila',
-    '5 - Argiloso - 35% a 47% de argila',
-    '6 - Argiloso - 47% a 60% de argila',
-    '7 - Muito argiloso - 60% a 70% de argila',
-    '8 - Muito argiloso - mais de 70% de argila',
-  ];
-
+  static readonly tiposSolo = TIPOS_SOLO;
   /** The lime types with their range texts. */
-  static readonly tiposCalcario: ReadonlyArray<readonly [string, string]> = [
-    ['Calcítico', '1% a 5% de MgO e 45% a 55% de CaO'],
-    ['Dolomítico', '13% a 21% de MgO e 25% a 35% de CaO'],
-    ['Magnesiano', '5% a 12% de MgO e 40% a 42% de CaO'],
-  ];
-
+  static readonly tiposCalcario = TIPOS_CALCARIO;
   /** Crop;tolerated Al saturation;Ca+Mg needed;a fourth number (read by nobody). */
-  static readonly culturasCalagem: readonly string[] = [
-    'Brachiaria brizantha;25;1.5;45',
-    'Brachiaria decunbens;30;1.0;40',
-    'Café;25;3.5;60',
-    'Cana-de-açucar;30;3.5;60',
-    'Cebola;5.0;3.0;60',
-    'Citros;5.0;3.0;70',
-    'Eucalipto;45;1.0;30',
-    'Feijão;20;2.0;50',
-    'Hortaliças;5.0;3.0;70',
-    'Milho;15;2.0;50',
-    'Soja;20;2.0;50',
-    'Tomate;5.0;3.0;70',
-    'Trigo;15;2.0;50',
-  ];
+  static readonly culturasCalagem = CULTURAS_CALAGEM;
+  static readonly phDesejados = PH_DESEJADOS;
 
-  static readonly phDesejados: readonly number[] = [5.5, 6.0, 6.5];
-
-  /** Takes the focus away from any text field, so the on-screen keyboard closes. */
-  private static _unfocus(): void {
-    if (typeof document === 'undefined') return;
-    const active = document.activeElement;
-    if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
-  }
-
-  private static async _one<T>(
+  /**
+   * The one picker routine: the keyboard closed, the candidates loaded and turned into rows, then
+   * the shared picker, unless the calling screen went away meanwhile. Completes with the chosen
+   * row's value, or with nothing.
+   */
+  private static async _pick<R, T>(
     context: MountedFlag,
-    idSelected: string | undefined,
-    items: ItemModal<T>[],
+    load: () => Promise<readonly R[]> | readonly R[],
+    item: (record: R) => ItemModal<T>,
     title: string,
-    isList: boolean,
-    funInsert?: FunInsert,
+    {
+      selected,
+      isList = true,
+      funInsert,
+    }: { selected?: string; isList?: boolean; funInsert?: FunInsert } = {},
   ): Promise<T | undefined> {
+    blurFocus();
+    const items = (await load()).map((r) => item(r));
     if (!context.mounted) return undefined;
-    const item = await SelectRepository.pickers.one(idSelected, items, title, { isList, funInsert });
-    return item?.object;
+    const chosen = await SelectRepository.pickers.one(selected, items, title, { isList, funInsert });
+    return chosen?.object;
   }
 
   // ---- Stored records ----
 
-  static async selectProprietario(
+  static selectProprietario(
     context: MountedFlag,
     { idSelected, isList = true, funInsert }: SelectOptions = {},
   ): Promise<ProprietarioApi | undefined> {
-    SelectRepository._unfocus();
-    const list = (await new ProprietarioRepository('tb_proprietario').selectApi()).sort(
-      byCodes((p) => p.nome),
-    );
-    const items = list.map(
-      (p) => new ItemModal({ id: idText(p.id), title: p.nome ?? '-', subtitle: p.cidade, object: p }),
-    );
-    return SelectRepository._one(
+    return SelectRepository._pick(
       context,
-      idText(idSelected),
-      items,
+      async () =>
+        (await new ProprietarioRepository('tb_proprietario').selectApi()).sort(byCodes((p) => p.nome)),
+      (p) => new ItemModal({ id: idText(p.id), title: p.nome ?? '-', subtitle: p.cidade, object: p }),
       'Proprietario/Cliente',
-      isList,
-      funInsert,
+      { selected: idText(idSelected), isList, funInsert },
     );
   }
 
-  static async selectPropriedade(
+  static selectPropriedade(
     context: MountedFlag,
     {
       idProprietario,
@@ -226,20 +146,15 @@ export class SelectRepository {
       funInsert,
     }: SelectOptions & { idProprietario?: number | null } = {},
   ): Promise<PropriedadeApi | undefined> {
-    SelectRepository._unfocus();
-    const list = (await new PropriedadeRepository('tb_propriedade').selectApi(idProprietario)).sort(
-      byCodes((p) => p.nome),
-    );
-    const items = list.map(
-      (p) => new ItemModal({ id: idText(p.id), title: p.nome ?? '-', subtitle: p.cidade, object: p }),
-    );
-    return SelectRepository._one(
+    return SelectRepository._pick(
       context,
-      idText(idSelected),
-      items,
+      async () =>
+        (await new PropriedadeRepository('tb_propriedade').selectApi(idProprietario)).sort(
+          byCodes((p) => p.nome),
+        ),
+      (p) => new ItemModal({ id: idText(p.id), title: p.nome ?? '-', subtitle: p.cidade, object: p }),
       'Propriedade/Fazenda',
-      isList,
-      funInsert,
+      { selected: idText(idSelected), isList, funInsert },
     );
   }
 
@@ -249,7 +164,7 @@ export class SelectRepository {
     return `${DoubleFormat.toFormat_2(c.area)}ha - ${c.propriedade?.nome ?? ''}`;
   }
 
-  static async selectCampo(
+  static selectCampo(
     context: MountedFlag,
     {
       idPropriedade,
@@ -259,11 +174,12 @@ export class SelectRepository {
       funInsert,
     }: SelectOptions & { idPropriedade?: number | null; idProprietario?: number | null } = {},
   ): Promise<CampoApi | undefined> {
-    SelectRepository._unfocus();
-    const list = (await new CampoRepository('tb_campo').selectApi(idPropriedade, idProprietario)).sort(
-      byCodes((c) => c.nome),
-    );
-    const items = list.map(
+    return SelectRepository._pick(
+      context,
+      async () =>
+        (await new CampoRepository('tb_campo').selectApi(idPropriedade, idProprietario)).sort(
+          byCodes((c) => c.nome),
+        ),
       (c) =>
         new ItemModal({
           id: idText(c.id),
@@ -271,8 +187,9 @@ export class SelectRepository {
           subtitle: SelectRepository.subtitleCampo(c),
           object: c,
         }),
+      'Campo/Talhão',
+      { selected: idText(idSelected), isList, funInsert },
     );
-    return SelectRepository._one(context, idText(idSelected), items, 'Campo/Talhão', isList, funInsert);
   }
 
   /** The role, a line break and the registration; none without a role. */
@@ -281,13 +198,14 @@ export class SelectRepository {
     return `${s.funcao}\n${s.registro ?? ''}`;
   }
 
-  static async selectSolicitante(
+  static selectSolicitante(
     context: MountedFlag,
     { idSelected, isList = true, funInsert }: SelectOptions = {},
   ): Promise<SolicitanteApi | undefined> {
-    SelectRepository._unfocus();
-    const list = (await new SolicitanteRepository('tb_solicitante').selectApi()).sort(byCodes((s) => s.nome));
-    const items = list.map(
+    return SelectRepository._pick(
+      context,
+      async () =>
+        (await new SolicitanteRepository('tb_solicitante').selectApi()).sort(byCodes((s) => s.nome)),
       (s) =>
         new ItemModal({
           id: idText(s.id),
@@ -295,22 +213,34 @@ export class SelectRepository {
           subtitle: SelectRepository.subtitleSolicitante(s),
           object: s,
         }),
+      'Solicitante',
+      { selected: idText(idSelected), isList, funInsert },
     );
-    return SelectRepository._one(context, idText(idSelected), items, 'Solicitante', isList, funInsert);
   }
 
   private static _itemCultura(c: CulturaApi): ItemModal<CulturaApi> {
     return new ItemModal({ id: idText(c.id), title: c.nome ?? '-', subtitle: c.nomeCientifico, object: c });
   }
 
-  static async selectCultura(
+  private static async _culturas(): Promise<CulturaApi[]> {
+    return (await new CulturaRepository('tb_cultura').select()).sort(byCodes((c) => c.nome));
+  }
+
+  static selectCultura(
     context: MountedFlag,
     { idSelected, isList = true, funInsert }: SelectOptions = {},
   ): Promise<CulturaApi | undefined> {
-    SelectRepository._unfocus();
-    const list = (await new CulturaRepository('tb_cultura').select()).sort(byCodes((c) => c.nome));
-    const items = list.map((c) => SelectRepository._itemCultura(c));
-    return SelectRepository._one(context, idText(idSelected), items, 'Culturas', isList, funInsert);
+    return SelectRepository._pick(
+      context,
+      SelectRepository._culturas,
+      SelectRepository._itemCultura,
+      'Culturas',
+      {
+        selected: idText(idSelected),
+        isList,
+        funInsert,
+      },
+    );
   }
 
   /** "Padrão (46% CaO, 4% MgO) | PRNT: 100%". */
@@ -318,7 +248,7 @@ export class SelectRepository {
     return `${c.empresa ?? ''} (${fmt3(c.cao)}% CaO, ${fmt3(c.mgo)}% MgO) | PRNT: ${fmt3(c.prnt)}%`;
   }
 
-  static async selectCalcario(
+  static selectCalcario(
     context: MountedFlag,
     {
       selected,
@@ -327,9 +257,9 @@ export class SelectRepository {
       funInsert,
     }: { selected?: number | null; tipos?: string | null; isList?: boolean; funInsert?: FunInsert } = {},
   ): Promise<CalcarioApi | undefined> {
-    SelectRepository._unfocus();
-    const list = (await new CalcarioRepository('tb_calcario').selectApi(tipos)).sort(byCodes((c) => c.tipo));
-    const items = list.map(
+    return SelectRepository._pick(
+      context,
+      async () => (await new CalcarioRepository('tb_calcario').selectApi(tipos)).sort(byCodes((c) => c.tipo)),
       (c) =>
         new ItemModal({
           id: idText(c.id),
@@ -337,20 +267,22 @@ export class SelectRepository {
           subtitle: SelectRepository.subtitleCalcario(c),
           object: c,
         }),
+      'Calcários',
+      { selected: idText(selected), isList, funInsert },
     );
-    return SelectRepository._one(context, idText(selected), items, 'Calcários', isList, funInsert);
   }
 
-  static async selectExtrator(context: MountedFlag): Promise<ExtratorApi | undefined> {
-    SelectRepository._unfocus();
-    const list = await new ExtratorRepository('tb_extrator').select();
-    const items = list.map(
+  static selectExtrator(context: MountedFlag): Promise<ExtratorApi | undefined> {
+    return SelectRepository._pick(
+      context,
+      () => new ExtratorRepository('tb_extrator').select(),
       (e) => new ItemModal({ id: idText(e.id), title: e.nome ?? '', subtitle: e.descricao, object: e }),
+      'Extrator',
+      { isList: false },
     );
-    return SelectRepository._one(context, undefined, items, 'Extrator', false);
   }
 
-  static async selectGrupoInterpretacao(
+  static selectGrupoInterpretacao(
     context: MountedFlag,
     {
       selected,
@@ -358,20 +290,15 @@ export class SelectRepository {
       funInsert,
     }: { selected?: number | null; isList?: boolean; funInsert?: FunInsert } = {},
   ): Promise<GrupoTabelaInterpretacaoApi | undefined> {
-    SelectRepository._unfocus();
-    const list = (
-      await new GrupoTabelaInterpretacaoRepository('tb_grupo_tabela_interpretacao').select()
-    ).sort(byCreation);
-    const items = list.map(
-      (g) => new ItemModal({ id: idText(g.id), title: g.nome ?? '', subtitle: g.descricao ?? '', object: g }),
-    );
-    return SelectRepository._one(
+    return SelectRepository._pick(
       context,
-      idText(selected),
-      items,
+      async () =>
+        (await new GrupoTabelaInterpretacaoRepository('tb_grupo_tabela_interpretacao').select()).sort(
+          byCreation,
+        ),
+      (g) => new ItemModal({ id: idText(g.id), title: g.nome ?? '', subtitle: g.descricao ?? '', object: g }),
       'Grupos de Tabelas de Interpretações',
-      isList,
-      funInsert,
+      { selected: idText(selected), isList, funInsert },
     );
   }
 
@@ -383,15 +310,16 @@ export class SelectRepository {
     );
   }
 
-  static async selectCulturaExportacao(
+  static selectCulturaExportacao(
     context: MountedFlag,
     funInsert?: FunInsert,
   ): Promise<CulturaExportacaoApi | undefined> {
-    SelectRepository._unfocus();
-    const list = (await new CulturaExportacaoRepository('tb_cultura_exportacao').select())
-      .filter((e) => e.cultura !== undefined)
-      .sort(byCodes((e) => e.cultura?.nome));
-    const items = list.map(
+    return SelectRepository._pick(
+      context,
+      async () =>
+        (await new CulturaExportacaoRepository('tb_cultura_exportacao').select())
+          .filter((e) => e.cultura !== undefined)
+          .sort(byCodes((e) => e.cultura?.nome)),
       (e) =>
         new ItemModal({
           id: idText(e.id),
@@ -399,14 +327,8 @@ export class SelectRepository {
           subtitle: SelectRepository.subtitleCulturaExportacao(e),
           object: e,
         }),
-    );
-    return SelectRepository._one(
-      context,
-      undefined,
-      items,
       'Reposição de nutrientes\nCulturas',
-      false,
-      funInsert,
+      { isList: false, funInsert },
     );
   }
 
@@ -415,13 +337,13 @@ export class SelectRepository {
     return `NPK:   ${[f.vN, f.vP, f.vK].map((v) => (v === undefined ? '' : String(v))).join(' - ')}`;
   }
 
-  static async selectFormulacaoAdubo(
+  static selectFormulacaoAdubo(
     context: MountedFlag,
     funInsert?: FunInsert,
   ): Promise<FormulacaoAduboApi | undefined> {
-    SelectRepository._unfocus();
-    const list = (await new FormulacaoAduboRepository('tb_formulacao_adubo').select()).sort(byCreation);
-    const items = list.map(
+    return SelectRepository._pick(
+      context,
+      async () => (await new FormulacaoAduboRepository('tb_formulacao_adubo').select()).sort(byCreation),
       (f) =>
         new ItemModal({
           id: idText(f.id),
@@ -429,8 +351,9 @@ export class SelectRepository {
           subtitle: f.fabricante,
           object: f,
         }),
+      'Formulação',
+      { isList: false, funInsert },
     );
-    return SelectRepository._one(context, undefined, items, 'Formulação', false, funInsert);
   }
 
   /** One piece per content that is not zero, N, P2O5 and K2O, joined by " - ". */
@@ -445,14 +368,14 @@ export class SelectRepository {
     return pieces.join(' - ');
   }
 
-  static async selectAduboSimples(
+  static selectAduboSimples(
     context: MountedFlag,
     funInsert: FunInsert | undefined,
     idTipoAdubo: number,
   ): Promise<AduboSimplesApi | undefined> {
-    SelectRepository._unfocus();
-    const list = await new AduboSimplesRepository('tb_adubo_simples').select(idTipoAdubo);
-    const items = list.map(
+    return SelectRepository._pick(
+      context,
+      () => new AduboSimplesRepository('tb_adubo_simples').select(idTipoAdubo),
       (a) =>
         new ItemModal({
           id: idText(a.id),
@@ -460,8 +383,9 @@ export class SelectRepository {
           subtitle: SelectRepository.subtitleAduboSimples(a),
           object: a,
         }),
+      'Adubo Simples',
+      { isList: false, funInsert },
     );
-    return SelectRepository._one(context, undefined, items, 'Adubo Simples', false, funInsert);
   }
 
   /** Several crops; opens with the crops chosen so far selected. */
@@ -469,9 +393,8 @@ export class SelectRepository {
     context: MountedFlag,
     selecionadas: readonly CulturaApi[],
   ): Promise<CulturaApi[] | undefined> {
-    SelectRepository._unfocus();
-    const list = (await new CulturaRepository('tb_cultura').select()).sort(byCodes((c) => c.nome));
-    const items = list.map((c) => SelectRepository._itemCultura(c));
+    blurFocus();
+    const items = (await SelectRepository._culturas()).map((c) => SelectRepository._itemCultura(c));
     const selected = selecionadas.map((c) => SelectRepository._itemCultura(c));
     if (!context.mounted) return undefined;
     const result = await SelectRepository.pickers.multi(selected, items);
@@ -480,92 +403,109 @@ export class SelectRepository {
 
   // ---- Fixed lists ----
 
-  static async selectTipoSolo(context: MountedFlag, tipoSolo?: string | null): Promise<string | undefined> {
-    SelectRepository._unfocus();
-    const items = SelectRepository.tiposSolo.map((text) => {
-      const pieces = text.split('-');
-      return new ItemModal({ id: text, title: pieces[2], subtitle: pieces[1], object: text });
-    });
-    return SelectRepository._one(context, tipoSolo ?? undefined, items, 'Tipos de Solo', true);
+  static selectTipoSolo(context: MountedFlag, tipoSolo?: string | null): Promise<string | undefined> {
+    return SelectRepository._pick(
+      context,
+      () => TIPOS_SOLO,
+      (text) => {
+        const pieces = text.split('-');
+        return new ItemModal({ id: text, title: pieces[2], subtitle: pieces[1], object: text });
+      },
+      'Tipos de Solo',
+      { selected: tipoSolo ?? undefined },
+    );
   }
 
-  static async selectTipoCalcario(context: MountedFlag): Promise<string | undefined> {
-    SelectRepository._unfocus();
-    const items = SelectRepository.tiposCalcario.map(
+  static selectTipoCalcario(context: MountedFlag): Promise<string | undefined> {
+    return SelectRepository._pick(
+      context,
+      () => TIPOS_CALCARIO,
       ([tipo, faixa]) => new ItemModal({ id: tipo, title: tipo, subtitle: faixa, object: tipo }),
+      'Tipos de Calcário',
     );
-    return SelectRepository._one(context, undefined, items, 'Tipos de Calcário', true);
   }
 
   /** The fertiliser types of a simple fertiliser: every type but the one named "Formulado". */
-  static async selectTipoAdubo(context: MountedFlag): Promise<TipoAduboApi | undefined> {
-    SelectRepository._unfocus();
-    const list = (await new TipoAduboRepository('tb_tipo_adubo').select()).filter(
-      (t) => t.nome !== 'Formulado',
+  static selectTipoAdubo(context: MountedFlag): Promise<TipoAduboApi | undefined> {
+    return SelectRepository._pick(
+      context,
+      async () =>
+        (await new TipoAduboRepository('tb_tipo_adubo').select()).filter((t) => t.nome !== 'Formulado'),
+      (t) => new ItemModal({ id: idText(t.id), title: t.nome ?? '', object: t }),
+      'Tipo de adubo',
     );
-    const items = list.map((t) => new ItemModal({ id: idText(t.id), title: t.nome ?? '', object: t }));
-    return SelectRepository._one(context, undefined, items, 'Tipo de adubo', true);
   }
 
-  static async selectCulturaCalagem(
-    context: MountedFlag,
-    cultura?: string | null,
-  ): Promise<string | undefined> {
-    SelectRepository._unfocus();
-    const items = SelectRepository.culturasCalagem.map(
+  static selectCulturaCalagem(context: MountedFlag, cultura?: string | null): Promise<string | undefined> {
+    return SelectRepository._pick(
+      context,
+      () => CULTURAS_CALAGEM,
       (text) => new ItemModal({ id: text, title: text.split(';')[0], object: text }),
+      'Culturas',
+      { selected: cultura ?? undefined },
     );
-    return SelectRepository._one(context, cultura ?? undefined, items, 'Culturas', true);
   }
 
-  static async selectpHdesejado(context: MountedFlag, ph?: number | null): Promise<number | undefined> {
-    SelectRepository._unfocus();
-    const items = SelectRepository.phDesejados.map(
+  static selectpHdesejado(context: MountedFlag, ph?: number | null): Promise<number | undefined> {
+    return SelectRepository._pick(
+      context,
+      () => PH_DESEJADOS,
       (v) => new ItemModal({ id: plainDouble(v), title: DoubleFormat.toFormat_20(v), object: v }),
+      'pH desejado',
+      { selected: ph === null || ph === undefined ? undefined : plainDouble(ph) },
     );
-    const current = ph === null || ph === undefined ? undefined : plainDouble(ph);
-    return SelectRepository._one(context, current, items, 'pH desejado', true);
   }
 
-  /** The 51 makers sorted by name by character codes, then "Outro". */
-  static fabricantes(): Fabricante[] {
-    const list = MAKERS.map(([nome, cidade]) => new Fabricante({ nome, cidade })).sort(
-      byCodes((f) => f.nome),
-    );
+  /** The makers sorted by name by character codes, then "Outro". */
+  static fabricantes(
+    makers: ReadonlyArray<readonly [string, string]> = FABRICANTES_SEMEADORAS,
+  ): Fabricante[] {
+    const list = makers
+      .map(([nome, cidade]) => new Fabricante({ nome, cidade }))
+      .sort(byCodes((f) => f.nome));
     list.push(new Fabricante({ nome: 'Outro', cidade: '-' }));
     return list;
   }
 
-  static async selectFabricanteSemeadoras(
+  static selectFabricanteSemeadoras(
     context: MountedFlag,
     fabricante?: string | null,
   ): Promise<string | undefined> {
-    SelectRepository._unfocus();
-    const items = SelectRepository.fabricantes().map(
+    return SelectRepository._pick(
+      context,
+      () => SelectRepository.fabricantes(),
       (f) => new ItemModal({ id: f.nome, title: f.nome ?? '', subtitle: f.cidade, object: f.nome ?? '' }),
+      'Fabricantes Semeadoras',
+      { selected: fabricante ?? undefined },
     );
-    return SelectRepository._one(context, fabricante ?? undefined, items, 'Fabricantes Semeadoras', true);
   }
 
-  static async selectIntList(
+  static selectIntList(
     context: MountedFlag,
     list: readonly number[],
     selected: number | null | undefined,
     title: string,
   ): Promise<number | undefined> {
-    SelectRepository._unfocus();
-    const items = list.map((n) => new ItemModal({ id: String(n), title: String(n), object: n }));
-    return SelectRepository._one(context, idText(selected), items, title, true);
+    return SelectRepository._pick(
+      context,
+      () => list,
+      (n) => new ItemModal({ id: String(n), title: String(n), object: n }),
+      title,
+      { selected: idText(selected) },
+    );
   }
 
-  static async selectString(
+  static selectString(
     context: MountedFlag,
     list: readonly string[],
     title: string,
   ): Promise<string | undefined> {
-    SelectRepository._unfocus();
-    const items = list.map((s) => new ItemModal({ id: s, title: s, object: s }));
-    return SelectRepository._one(context, undefined, items, title, true);
+    return SelectRepository._pick(
+      context,
+      () => list,
+      (s) => new ItemModal({ id: s, title: s, object: s }),
+      title,
+    );
   }
 
   /**

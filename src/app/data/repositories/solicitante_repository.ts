@@ -1,3 +1,4 @@
+// eslint-disable-next-line import-x/no-cycle -- the repository builds the record it reads
 import { SolicitanteApi } from '../models/solicitante_api';
 import { database, insertRecord, selectRowById } from './repository_support';
 

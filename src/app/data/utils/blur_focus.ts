@@ -2,5 +2,5 @@
 export function blurFocus(): void {
   if (typeof document === 'undefined') return;
   const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
+  if (el && 'blur' in el && typeof el.blur === 'function') el.blur();
 }

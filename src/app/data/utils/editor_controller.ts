@@ -87,9 +87,39 @@ export abstract class EditorController<T> extends ChangeNotifier {
     if (this.mounted.mounted) this._closeOnce.close(() => this.nav.pop(value));
   }
 
+  /**
+   * The save of an editor: the first failed check (`message`) is shown as a warning; otherwise
+   * `run` writes the record and the editor closes with `result()` (the record by default). One at a
+   * time: a second "Salvar" while the first is writing does nothing.
+   */
+  protected save(
+    message: string | undefined,
+    run: () => Promise<unknown>,
+    result: () => unknown = () => this._record,
+  ): Promise<void> {
+    return this.exclusive(async () => {
+      if (message) {
+        this.warn(message);
+        return;
+      }
+      if (await this.write(run)) this.close(result());
+    });
+  }
+
   /** Opens the editor of a linked record (the keyboard closed first); resolves to what it saved. */
   protected register<R>(page: ReactElement): Promise<R | undefined> {
     blurFocus();
     return this.nav.push<R>(page);
+  }
+
+  /**
+   * Registers a linked record with its editor and, when one was saved and this editor is still
+   * open, hands it to `adopt` and shows the change.
+   */
+  protected async registerAndAdopt<R>(page: ReactElement, adopt: (saved: R) => void): Promise<void> {
+    const saved = await this.register<R>(page);
+    if (saved == null || this.disposed) return;
+    adopt(saved);
+    this.notifyListeners();
   }
 }

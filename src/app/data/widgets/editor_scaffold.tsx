@@ -1,4 +1,4 @@
-import { Box, IconButton, Paper, Typography } from '@mui/material';
+import { Box, IconButton, Paper, Typography, type SxProps, type Theme } from '@mui/material';
 import { mdiPlusCircleOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { AppColors } from '../constantes/app_colors';
@@ -7,7 +7,11 @@ import { AppIcon } from './app_icon';
 import { InputItem, type InputItemProps } from './inputs/input_item';
 import { AppBarVoltar } from './app_bar_voltar';
 
-/** A full-screen editor page: title bar with the back arrow, a scrolling body and an optional foot. */
+/**
+ * A full-screen page opened over another: title bar with the back arrow, a scrolling body and an
+ * optional foot. The editors use it as it is; the planter and liming screens set their own title
+ * size, title style and body spacing.
+ */
 export function EditorScaffold({
   title,
   actions,
@@ -15,6 +19,10 @@ export function EditorScaffold({
   foot,
   fab,
   centerTitle = false,
+  titleSize = 18,
+  titleSx,
+  bodySx,
+  focusableBody = true,
 }: {
   title: string;
   actions?: ReactNode;
@@ -22,6 +30,12 @@ export function EditorScaffold({
   foot?: ReactNode;
   fab?: ReactNode;
   centerTitle?: boolean;
+  /** The title's size before the screen's scaling. */
+  titleSize?: number;
+  titleSx?: SxProps<Theme>;
+  bodySx?: SxProps<Theme>;
+  /** Whether the body takes the keyboard focus, so that a keyboard scrolls a body without fields. */
+  focusableBody?: boolean;
 }) {
   const fs = useFontSize();
   return (
@@ -36,16 +50,20 @@ export function EditorScaffold({
     >
       <AppBarVoltar
         title={title}
-        fontSize={fs(18)}
-        titleSx={{ textAlign: centerTitle ? 'center' : 'left', pr: centerTitle && !actions ? 6 : 0 }}
+        fontSize={fs(titleSize)}
+        titleSx={
+          titleSx ?? { textAlign: centerTitle ? 'center' : 'left', pr: centerTitle && !actions ? 6 : 0 }
+        }
         toolbarSx={{ gap: 1 }}
         actions={actions}
       />
-      {/* focusable, so that a keyboard scrolls a body without fields (a help text) */}
       <Box
         component="main"
-        tabIndex={0}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+        tabIndex={focusableBody ? 0 : undefined}
+        sx={[
+          { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' },
+          ...(Array.isArray(bodySx) ? bodySx : [bodySx]),
+        ]}
       >
         {children}
       </Box>

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { DoubleFormat } from '../../data/extension/double_format';
-import { Nav } from '../../data/dependencias/nav';
 import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { AnaliseApi } from '../../data/models/analise_api';
 import { CampoApi } from '../../data/models/campo_api';
@@ -14,20 +13,16 @@ import { AnaliseRepository } from '../../data/repositories/analise_repository';
 import { SelectRepository } from '../../data/repositories/select_repository';
 import { UnidadeMedidaRepository } from '../../data/repositories/unidade_medida_repository';
 import { AppClock } from '../../data/utils/app_clock';
-import { ChangeNotifier } from '../../data/utils/change_notifier';
 import { DateCodec } from '../../data/utils/date_codec';
-import type { MountedFlag } from '../../data/utils/use_controller';
+import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { ModalConfirmAction } from '../../data/widgets/modal/modal_confirm_action';
-import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { listaErroMessage } from '../../data/widgets/message_lista_erro';
 import { Status } from '../../data/widgets/status';
 import { CampoPage } from '../campo/campo_page';
 import { PropriedadePage } from '../propriedade/propriedade_page';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
-import { blurFocus } from '../../data/utils/blur_focus';
 import { SolicitantePage } from '../solicitante/solicitante_page';
-import { CloseOnce, MSG_FALHA_EXCLUIR, tryWrite } from '../../data/utils/try_write';
 
 /** cmolc/dm³, the unit of every value created without a chosen one. */
 export const UNIDADE_PADRAO = 'cmolinf(c)/dmsup(3)';
@@ -48,10 +43,7 @@ export interface AnalisePickers {
   selectTipoSolo(tipoSolo: string | undefined): Promise<string | undefined>;
 }
 
-export interface AnaliseDeps {
-  mounted?: MountedFlag;
-  nav?: Pick<typeof Nav, 'push' | 'pop'>;
-  snackBar?: (message: string, status: Status) => void;
+export interface AnaliseDeps extends EditorDeps {
   confirmDelete?: () => Promise<boolean | undefined>;
   pickers?: AnalisePickers;
   delay?: (ms: number) => Promise<void>;
@@ -70,8 +62,7 @@ export function tipoSoloFaixa(tipoSolo: string | undefined): string | undefined 
 const fmt3 = (v: number | undefined): string => (v == null ? '' : DoubleFormat.toFormat_3(v));
 
 /** Holds one soil analysis while it is filled in, and carries out every action of its editor. */
-export class AnaliseController extends ChangeNotifier {
-  analise = new AnaliseApi();
+export class AnaliseController extends EditorController<AnaliseApi> {
   proprietario: ProprietarioApi | undefined;
   unidades: UnidadeMedida[] = [];
   loading = true;
@@ -88,22 +79,15 @@ export class AnaliseController extends ChangeNotifier {
   readonly pHController = new TextEditingController();
   readonly moController = new TextEditingController();
 
-  private readonly _mounted: MountedFlag;
-  private readonly _nav: Pick<typeof Nav, 'push' | 'pop'>;
-  private readonly _snackBar: (message: string, status: Status) => void;
   private readonly _confirmDelete: () => Promise<boolean | undefined>;
   private readonly _pickers: AnalisePickers;
   private readonly _delay: (ms: number) => Promise<void>;
-  private readonly _closeOnce = new CloseOnce();
 
   constructor(deps: AnaliseDeps = {}) {
-    super();
-    this._mounted = deps.mounted ?? { mounted: true };
-    this._nav = deps.nav ?? Nav;
-    this._snackBar = deps.snackBar ?? ((m, s) => SnackBarApp.show(m, s));
+    super(new AnaliseApi(), deps);
     this._confirmDelete = deps.confirmDelete ?? (() => new ModalConfirmAction().delete());
     this._delay = deps.delay ?? ((ms) => AppClock.delay(ms));
-    const m = this._mounted;
+    const m = this.mounted;
     this._pickers = deps.pickers ?? {
       selectProprietario: (o) => SelectRepository.selectProprietario(m, o),
       selectPropriedade: (o) => SelectRepository.selectPropriedade(m, o),
@@ -111,6 +95,10 @@ export class AnaliseController extends ChangeNotifier {
       selectCampo: (o) => SelectRepository.selectCampo(m, o),
       selectTipoSolo: (t) => SelectRepository.selectTipoSolo(m, t),
     };
+  }
+
+  get analise(): AnaliseApi {
+    return this.record;
   }
 
   private _controllerOf(key: ValorKey): TextEditingController {
@@ -130,13 +118,13 @@ export class AnaliseController extends ChangeNotifier {
     await this._delay(ANALISE_START_DELAY_MS);
     await this.getUnidades();
     if (!analise) {
-      this.analise = new AnaliseApi({
+      this.record = new AnaliseApi({
         uuid: UuidGenerate.newUuidV4(),
         sodio: new Nutriente({ valor: 0, unidade: UNIDADE_PADRAO }),
       });
       this.sodioController.text = DoubleFormat.toFormat_20(0);
     } else {
-      this.analise = analise;
+      this.record = analise;
       this.proprietario = analise.propriedade?.proprietario;
       this.areaController.text = fmt3(analise.area);
       this.pHController.text = fmt3(analise.pH);
@@ -165,7 +153,7 @@ export class AnaliseController extends ChangeNotifier {
     } catch (e) {
       // The form opens without its units rather than spinning; the user is told why.
       console.error(e);
-      this._snackBar(listaErroMessage(e), Status.error);
+      this.snackBar(listaErroMessage(e), Status.error);
     } finally {
       this.loading = false;
       this.notifyListeners();
@@ -323,12 +311,10 @@ export class AnaliseController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async cadastraProprietario(): Promise<void> {
-    blurFocus();
-    const novo = await this._nav.push<ProprietarioApi>(createElement(ProprietarioPage, {}));
-    if (!novo) return;
-    this.proprietario = novo;
-    this.notifyListeners();
+  cadastraProprietario(): Promise<void> {
+    return this.registerAndAdopt<ProprietarioApi>(createElement(ProprietarioPage, {}), (novo) => {
+      this.proprietario = novo;
+    });
   }
 
   async setPropriedade(): Promise<void> {
@@ -348,18 +334,19 @@ export class AnaliseController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async cadastraPropriedade(): Promise<void> {
-    blurFocus();
+  cadastraPropriedade(): Promise<void> {
     const dono = this.proprietario;
     const nova =
       dono && dono.id != null
         ? new PropriedadeApi({ uuid: UuidGenerate.newUuidV4(), proprietario: dono })
         : undefined;
-    const salva = await this._nav.push<PropriedadeApi>(createElement(PropriedadePage, { propriedade: nova }));
-    if (!salva) return;
-    this.analise.propriedade = salva;
-    this.proprietario = salva.proprietario;
-    this.notifyListeners();
+    return this.registerAndAdopt<PropriedadeApi>(
+      createElement(PropriedadePage, { propriedade: nova }),
+      (salva) => {
+        this.analise.propriedade = salva;
+        this.proprietario = salva.proprietario;
+      },
+    );
   }
 
   async setSolicitante(): Promise<void> {
@@ -374,12 +361,10 @@ export class AnaliseController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async cadastraSolicitante(): Promise<void> {
-    blurFocus();
-    const novo = await this._nav.push<SolicitanteApi>(createElement(SolicitantePage, {}));
-    if (!novo) return;
-    this.analise.solicitante = novo;
-    this.notifyListeners();
+  cadastraSolicitante(): Promise<void> {
+    return this.registerAndAdopt<SolicitanteApi>(createElement(SolicitantePage, {}), (novo) => {
+      this.analise.solicitante = novo;
+    });
   }
 
   async setCampo(): Promise<void> {
@@ -390,6 +375,7 @@ export class AnaliseController extends ChangeNotifier {
     });
     if (!picked) return;
     this._adoptCampo(picked);
+    this.notifyListeners();
   }
 
   deleteCampo(): void {
@@ -397,23 +383,21 @@ export class AnaliseController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async cadastraCampo(): Promise<void> {
-    blurFocus();
+  cadastraCampo(): Promise<void> {
     const fazenda = this.analise.propriedade;
     const novo =
       fazenda && fazenda.id != null
         ? new CampoApi({ uuid: UuidGenerate.newUuidV4(), propriedade: fazenda })
         : undefined;
-    const salvo = await this._nav.push<CampoApi>(createElement(CampoPage, { campo: novo }));
-    if (!salvo) return;
-    this._adoptCampo(salvo);
+    return this.registerAndAdopt<CampoApi>(createElement(CampoPage, { campo: novo }), (salvo) =>
+      this._adoptCampo(salvo),
+    );
   }
 
   private _adoptCampo(campo: CampoApi): void {
     this.analise.campo = campo;
     this.analise.propriedade = campo.propriedade;
     this.proprietario = campo.propriedade?.proprietario;
-    this.notifyListeners();
   }
 
   async setTipoSolo(): Promise<void> {
@@ -443,30 +427,30 @@ export class AnaliseController extends ChangeNotifier {
     return undefined;
   }
 
-  async salvaAnalise(): Promise<void> {
-    const message = this.mensagemValidacao();
-    if (message) {
-      this._snackBar(message, Status.warning);
-      return;
-    }
+  /** Saves the analysis (a missing uuid and date filled in) and closes the editor without a value. */
+  salvaAnalise(): Promise<void> {
     const a = this.analise;
-    if (a.uuid == null) a.uuid = UuidGenerate.newUuidV4();
-    if (a.data == null) a.data = DateCodec.now();
-    if (!(await tryWrite(() => new AnaliseRepository('tb_analise').insertApi(a), this._snackBar))) return;
-    if (this._mounted.mounted) this._closeOnce.close(() => this._nav.pop());
+    return this.save(
+      this.mensagemValidacao(),
+      () => {
+        if (a.uuid == null) a.uuid = UuidGenerate.newUuidV4();
+        if (a.data == null) a.data = DateCodec.now();
+        return new AnaliseRepository('tb_analise').insertApi(a);
+      },
+      () => undefined,
+    );
   }
 
-  async deleteAnalise(analise: AnaliseApi): Promise<void> {
-    const answer = await this._confirmDelete();
-    if (answer !== true) return;
-    let deleted = false;
-    const ok = await tryWrite(
-      async () => {
+  /** After "Excluir" is confirmed, deletes the analysis and closes the editor. */
+  deleteAnalise(analise: AnaliseApi): Promise<void> {
+    return this.exclusive(async () => {
+      const answer = await this._confirmDelete();
+      if (answer !== true) return;
+      let deleted = false;
+      const ok = await this.remove(async () => {
         deleted = await new AnaliseRepository('tb_analise').deleteApi(analise);
-      },
-      this._snackBar,
-      MSG_FALHA_EXCLUIR,
-    );
-    if (ok && deleted && this._mounted.mounted) this._nav.pop();
+      });
+      if (ok && deleted) this.close();
+    });
   }
 }

@@ -1,21 +1,15 @@
 import { createElement } from 'react';
 import { DoubleFormat } from '../../data/extension/double_format';
-import { Nav } from '../../data/dependencias/nav';
 import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { CampoApi } from '../../data/models/campo_api';
 import { PropriedadeApi } from '../../data/models/propriedade_api';
 import type { ProprietarioApi } from '../../data/models/proprietario_api';
 import { CampoRepository } from '../../data/repositories/campo_repository';
 import { SelectRepository } from '../../data/repositories/select_repository';
-import { ChangeNotifier } from '../../data/utils/change_notifier';
-import type { MountedFlag } from '../../data/utils/use_controller';
+import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
-import { SnackBarApp } from '../../data/widgets/snack_bar_app';
-import { Status } from '../../data/widgets/status';
 import { PropriedadePage } from '../propriedade/propriedade_page';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
-import { blurFocus } from '../../data/utils/blur_focus';
-import { CloseOnce, tryWrite } from '../../data/utils/try_write';
 
 /** The pickers the field editor opens. */
 export interface CampoPickers {
@@ -23,10 +17,7 @@ export interface CampoPickers {
   selectPropriedade(idProprietario: number | undefined): Promise<PropriedadeApi | undefined>;
 }
 
-export interface CampoDeps {
-  mounted?: MountedFlag;
-  nav?: Pick<typeof Nav, 'push' | 'pop'>;
-  snackBar?: (message: string, status: Status) => void;
+export interface CampoDeps extends EditorDeps {
   pickers?: CampoPickers;
 }
 
@@ -34,35 +25,31 @@ export interface CampoDeps {
  * The field editor. The chosen owner only narrows the farm choice and is checked on save; the
  * row keeps the farm alone, whose owner is the chosen owner once a farm is chosen or loaded.
  */
-export class CampoController extends ChangeNotifier {
-  campo = new CampoApi();
+export class CampoController extends EditorController<CampoApi> {
   proprietario: ProprietarioApi | undefined;
   readonly nomeController = new TextEditingController();
   readonly areaController = new TextEditingController();
 
-  private readonly _mounted: MountedFlag;
-  private readonly _nav: Pick<typeof Nav, 'push' | 'pop'>;
-  private readonly _snackBar: (message: string, status: Status) => void;
   private readonly _pickers: CampoPickers;
-  private readonly _closeOnce = new CloseOnce();
 
   constructor(deps: CampoDeps = {}) {
-    super();
-    this._mounted = deps.mounted ?? { mounted: true };
-    this._nav = deps.nav ?? Nav;
-    this._snackBar = deps.snackBar ?? ((m, s) => SnackBarApp.show(m, s));
-    const mounted = this._mounted;
+    super(new CampoApi(), deps);
+    const mounted = this.mounted;
     this._pickers = deps.pickers ?? {
       selectProprietario: () => SelectRepository.selectProprietario(mounted),
       selectPropriedade: (idProprietario) => SelectRepository.selectPropriedade(mounted, { idProprietario }),
     };
   }
 
+  get campo(): CampoApi {
+    return this.record;
+  }
+
   initController(campo?: CampoApi): void {
     if (!campo) {
-      this.campo = new CampoApi({ uuid: UuidGenerate.newUuidV4() });
+      this.record = new CampoApi({ uuid: UuidGenerate.newUuidV4() });
     } else {
-      this.campo = campo;
+      this.record = campo;
       this.proprietario = campo.propriedade?.proprietario;
       this.nomeController.text = campo.nome ?? '';
       this.areaController.text = campo.area == null ? '' : DoubleFormat.toFormat_3(campo.area);
@@ -71,78 +58,75 @@ export class CampoController extends ChangeNotifier {
   }
 
   setNome(text: string): void {
-    this.campo.nome = text;
+    this.record.nome = text;
   }
 
   setArea(area: number): void {
-    this.campo.area = area;
+    this.record.area = area;
   }
 
   async setProprietario(): Promise<void> {
     const picked = await this._pickers.selectProprietario();
     if (!picked) return;
     this.proprietario = picked;
-    this.campo.propriedade = undefined;
+    this.record.propriedade = undefined;
     this.notifyListeners();
   }
 
   deleteProprietario(): void {
     this.proprietario = undefined;
-    this.campo.propriedade = undefined;
+    this.record.propriedade = undefined;
     this.notifyListeners();
   }
 
-  async cadastraProprietario(): Promise<void> {
-    blurFocus();
-    const novo = await this._nav.push<ProprietarioApi>(createElement(ProprietarioPage, {}));
-    if (!novo) return;
-    this.proprietario = novo;
-    this.notifyListeners();
+  cadastraProprietario(): Promise<void> {
+    return this.registerAndAdopt<ProprietarioApi>(createElement(ProprietarioPage, {}), (novo) => {
+      this.proprietario = novo;
+    });
   }
 
   async setPropriedade(): Promise<void> {
     const picked = await this._pickers.selectPropriedade(this.proprietario?.id);
     if (!picked) return;
-    this.campo.propriedade = picked;
-    this.proprietario = picked.proprietario;
+    this._adoptPropriedade(picked);
     this.notifyListeners();
   }
 
   deletePropriedade(): void {
-    this.campo.propriedade = undefined;
+    this.record.propriedade = undefined;
     this.notifyListeners();
   }
 
-  async cadastraPropriedade(): Promise<void> {
-    blurFocus();
+  /** Registers a farm, of the chosen owner when there is one, and takes it. */
+  cadastraPropriedade(): Promise<void> {
     const dono = this.proprietario;
     const nova =
       dono && dono.id != null
         ? new PropriedadeApi({ uuid: UuidGenerate.newUuidV4(), proprietario: dono })
         : undefined;
-    const salva = await this._nav.push<PropriedadeApi>(createElement(PropriedadePage, { propriedade: nova }));
-    if (!salva) return;
-    this.campo.propriedade = salva;
-    this.proprietario = salva.proprietario;
-    this.notifyListeners();
+    return this.registerAndAdopt<PropriedadeApi>(
+      createElement(PropriedadePage, { propriedade: nova }),
+      (salva) => this._adoptPropriedade(salva),
+    );
   }
 
-  async saveCampo(): Promise<void> {
-    const c = this.campo;
-    const message = !this.proprietario
-      ? 'Informe a Proprietário!'
-      : !c.propriedade
-        ? 'Informe a Propriedade!'
-        : c.nome == null || c.nome === ''
-          ? 'Informe o Nome!'
-          : c.area == null || c.area === 0 || Number.isNaN(c.area)
-            ? 'Informe a Área!'
-            : undefined;
-    if (message) {
-      this._snackBar(message, Status.warning);
-      return;
-    }
-    if (!(await tryWrite(() => new CampoRepository('tb_campo').insertApi(c), this._snackBar))) return;
-    if (this._mounted.mounted) this._closeOnce.close(() => this._nav.pop(c));
+  private _adoptPropriedade(propriedade: PropriedadeApi): void {
+    this.record.propriedade = propriedade;
+    this.proprietario = propriedade.proprietario;
+  }
+
+  /** The first check that fails, or none. */
+  private _mensagemValidacao(): string | undefined {
+    const c = this.record;
+    if (!this.proprietario) return 'Informe a Proprietário!';
+    if (!c.propriedade) return 'Informe a Propriedade!';
+    if (c.nome == null || c.nome === '') return 'Informe o Nome!';
+    if (c.area == null || c.area === 0 || Number.isNaN(c.area)) return 'Informe a Área!';
+    return undefined;
+  }
+
+  saveCampo(): Promise<void> {
+    const c = this.record;
+    return this.save(this._mensagemValidacao(), () => new CampoRepository('tb_campo').insertApi(c));
   }
 }

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, vi, describe, expect, it } from 'vitest';
 import { AnalyticsApp } from '../../data/dependencias/analytics_app';
 import { UrlLaunchApp } from '../../data/dependencias/url_launch_app';
 import { falarComDesenvolvedor, pagarPix } from './sobre_page';
-import { pixKey } from './sobre_info';
+import { pixKey } from '../../data/constantes/sobre_info';
 
 beforeEach(() => {
   AnalyticsApp.clear();
@@ -55,5 +55,11 @@ describe('about page actions', () => {
     expect(decodeURIComponent(opened[0]!.split('&text=')[1]!)).toBe(
       'Olá, cheguei aqui a partir do aplicativo de Fenalto.\nVersão 1.0.0+7',
     );
+  });
+});
+
+describe('donation key of the build', () => {
+  it('is an instant-payment key of 11 digits, as the about page copies it', () => {
+    expect(pixKey()).toMatch(/^\d{11}$/);
   });
 });

@@ -7,7 +7,7 @@ import { UrlLaunchApp } from '../../data/dependencias/url_launch_app';
 import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { useFontSize } from '../../data/extension/context_extension';
 import { useMounted, type MountedFlag } from '../../data/utils/use_controller';
-import { AUTHOR_NAME, AUTHOR_PROFESSION, pixKey } from './sobre_info';
+import { AUTHOR_NAME, AUTHOR_PROFESSION, pixKey } from '../../data/constantes/sobre_info';
 import { AppBarVoltar } from '../../data/widgets/app_bar_voltar';
 import { TintedImage } from '../../data/widgets/tinted_image';
 

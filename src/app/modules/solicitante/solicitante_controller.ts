@@ -1,47 +1,35 @@
-import { Nav } from '../../data/dependencias/nav';
 import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { SolicitanteApi } from '../../data/models/solicitante_api';
 import { SolicitanteRepository } from '../../data/repositories/solicitante_repository';
-import { ChangeNotifier } from '../../data/utils/change_notifier';
-import type { MountedFlag } from '../../data/utils/use_controller';
+import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
-import { SnackBarApp } from '../../data/widgets/snack_bar_app';
-import { Status } from '../../data/widgets/status';
-import { CloseOnce, tryWrite } from '../../data/utils/try_write';
 
-export interface SolicitanteDeps {
-  mounted?: MountedFlag;
-  nav?: Pick<typeof Nav, 'push' | 'pop'>;
-  snackBar?: (message: string, status: Status) => void;
+export interface SolicitanteDeps extends EditorDeps {
   repository?: () => SolicitanteRepository;
 }
 
 /** The requester editor: name, role and registration; saving hands the requester back. */
-export class SolicitanteController extends ChangeNotifier {
-  solicitante = new SolicitanteApi();
+export class SolicitanteController extends EditorController<SolicitanteApi> {
   readonly nomeController = new TextEditingController();
   readonly funcaoController = new TextEditingController();
   readonly registroController = new TextEditingController();
 
-  private readonly _mounted: MountedFlag;
-  private readonly _nav: Pick<typeof Nav, 'push' | 'pop'>;
-  private readonly _snackBar: (message: string, status: Status) => void;
   private readonly _repository: () => SolicitanteRepository;
-  private readonly _closeOnce = new CloseOnce();
 
   constructor(deps: SolicitanteDeps = {}) {
-    super();
-    this._mounted = deps.mounted ?? { mounted: true };
-    this._nav = deps.nav ?? Nav;
-    this._snackBar = deps.snackBar ?? ((m, s) => SnackBarApp.show(m, s));
+    super(new SolicitanteApi(), deps);
     this._repository = deps.repository ?? (() => new SolicitanteRepository('tb_solicitante'));
+  }
+
+  get solicitante(): SolicitanteApi {
+    return this.record;
   }
 
   initController(solicitante?: SolicitanteApi): void {
     if (!solicitante) {
-      this.solicitante = new SolicitanteApi({ uuid: UuidGenerate.newUuidV4() });
+      this.record = new SolicitanteApi({ uuid: UuidGenerate.newUuidV4() });
     } else {
-      this.solicitante = solicitante;
+      this.record = solicitante;
       this.nomeController.text = solicitante.nome ?? '';
       this.funcaoController.text = solicitante.funcao ?? '';
       this.registroController.text = solicitante.registro ?? '';
@@ -50,24 +38,21 @@ export class SolicitanteController extends ChangeNotifier {
   }
 
   setNome(text: string): void {
-    this.solicitante.nome = text;
+    this.record.nome = text;
   }
 
   setFuncao(text: string): void {
-    this.solicitante.funcao = text;
+    this.record.funcao = text;
   }
 
   setRegistro(text: string): void {
-    this.solicitante.registro = text;
+    this.record.registro = text;
   }
 
-  async saveSolicitante(): Promise<void> {
-    const s = this.solicitante;
-    if (s.nome == null || s.nome === '') {
-      this._snackBar('Informe o nome!', Status.warning);
-      return;
-    }
-    if (!(await tryWrite(() => this._repository().insert(s), this._snackBar))) return;
-    if (this._mounted.mounted) this._closeOnce.close(() => this._nav.pop(s));
+  saveSolicitante(): Promise<void> {
+    const s = this.record;
+    return this.save(s.nome == null || s.nome === '' ? 'Informe o nome!' : undefined, () =>
+      this._repository().insert(s),
+    );
   }
 }

@@ -9,7 +9,7 @@ import { useFontSize } from '../../data/extension/context_extension';
 import { AppClock } from '../../data/utils/app_clock';
 import { useMounted, type MountedFlag } from '../../data/utils/use_controller';
 import { HomePage } from '../home/home_page';
-import { SPLASH_CREDIT } from '../sobre/sobre_info';
+import { SPLASH_CREDIT } from '../../data/constantes/sobre_info';
 
 export const SPLASH_MS = 4000;
 

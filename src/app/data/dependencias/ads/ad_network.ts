@@ -1,5 +1,5 @@
 import { AppEnv } from '../../config/env';
-import { AppClock, type Clock } from '../../utils/app_clock';
+import { AppClock, type Clock, withTimeout } from '../../utils/app_clock';
 import { domPresenter } from './ad_placeholder';
 
 /**
@@ -13,6 +13,30 @@ export const TEST_AD_LABEL = 'Anúncio de teste';
 
 /** Longest wait for an ad to arrive; a request not answered by then counts as failed. */
 export const AD_LOAD_TIMEOUT_MS = 30_000;
+
+/**
+ * Starts an ad request and waits for it at most `AD_LOAD_TIMEOUT_MS` of the clock, without holding
+ * the caller: the ad goes to `loaded`; a request that throws, fails or times out (as "timeout")
+ * goes to `failed`.
+ */
+export function loadWithTimeout<A>(
+  start: () => Promise<A>,
+  clock: Clock,
+  loaded: (ad: A) => void,
+  failed: (error: unknown) => void,
+): void {
+  let request: Promise<A>;
+  try {
+    request = start();
+  } catch (e) {
+    failed(e);
+    return;
+  }
+  withTimeout(request, AD_LOAD_TIMEOUT_MS, null, clock).then(
+    (ad) => (ad ? loaded(ad) : failed('timeout')),
+    (e) => failed(e),
+  );
+}
 /** Longest wait for a full-screen ad to come up once asked to show. */
 export const AD_SHOW_TIMEOUT_MS = 5_000;
 

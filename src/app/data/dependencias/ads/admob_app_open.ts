@@ -1,6 +1,6 @@
 import { AppClock, type Clock, withTimeout } from '../../utils/app_clock';
 import {
-  AD_LOAD_TIMEOUT_MS,
+  loadWithTimeout,
   AD_SHOW_TIMEOUT_MS,
   adNetwork,
   type AdNetwork,
@@ -29,16 +29,10 @@ export class AdmobAppOpen {
 
   /** Asks for an app-open ad; resolves once asked. */
   async loadAd(): Promise<void> {
-    let request: Promise<FullScreenAd>;
-    try {
-      request = this.network.loadFullScreen('appOpen', this.unitId);
-    } catch (e) {
-      console.debug(`AppOpenAd failed to load: ${String(e)}`);
-      return;
-    }
-    withTimeout(request, AD_LOAD_TIMEOUT_MS, null, this.clock).then(
+    loadWithTimeout(
+      () => this.network.loadFullScreen('appOpen', this.unitId),
+      this.clock,
       (ad) => {
-        if (!ad) return console.debug('AppOpenAd failed to load: timeout');
         this.loadedAt = this.clock.now();
         this.appOpenAd = ad;
       },

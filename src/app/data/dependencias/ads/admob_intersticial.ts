@@ -1,6 +1,6 @@
 import { AppClock, type Clock, withTimeout } from '../../utils/app_clock';
 import {
-  AD_LOAD_TIMEOUT_MS,
+  loadWithTimeout,
   AD_SHOW_TIMEOUT_MS,
   adNetwork,
   type AdNetwork,
@@ -22,16 +22,10 @@ export class AdmobIntersticial {
 
   /** Asks for an interstitial; resolves once asked (the ad arrives later, or never). */
   async loadAd(ids: IntersticialIds): Promise<void> {
-    let request: Promise<FullScreenAd>;
-    try {
-      request = this.network.loadFullScreen('interstitial', ids.id);
-    } catch (e) {
-      this.failed(e);
-      return;
-    }
-    withTimeout(request, AD_LOAD_TIMEOUT_MS, null, this.clock).then(
+    loadWithTimeout(
+      () => this.network.loadFullScreen('interstitial', ids.id),
+      this.clock,
       (ad) => {
-        if (!ad) return this.failed('timeout');
         ad.fullScreenContentCallback = {
           onAdShowedFullScreenContent: () => console.debug('%ad onAdShowedFullScreenContent.'),
           onAdImpression: () => console.debug('%ad onAdImpression.'),

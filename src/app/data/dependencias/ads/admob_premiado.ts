@@ -1,6 +1,6 @@
 import { AppClock, type Clock, withTimeout } from '../../utils/app_clock';
 import {
-  AD_LOAD_TIMEOUT_MS,
+  loadWithTimeout,
   AD_SHOW_TIMEOUT_MS,
   adNetwork,
   type AdNetwork,
@@ -26,16 +26,10 @@ export class AdmobPremiado {
   /** Asks for a rewarded ad of the unit; resolves once asked. A failed load is not retried. */
   async loadAd(ids: EnPremiadoIds): Promise<void> {
     this.enPremiadoIds = ids;
-    let request: Promise<FullScreenAd>;
-    try {
-      request = this.network.loadFullScreen('rewarded', ids.id);
-    } catch (e) {
-      this.failed(e);
-      return;
-    }
-    withTimeout(request, AD_LOAD_TIMEOUT_MS, null, this.clock).then(
+    loadWithTimeout(
+      () => this.network.loadFullScreen('rewarded', ids.id),
+      this.clock,
       (ad) => {
-        if (!ad) return this.failed('timeout');
         const release = (a: FullScreenAd) => {
           a.dispose();
           if (this.rewardedAd === a) this.rewardedAd = undefined;

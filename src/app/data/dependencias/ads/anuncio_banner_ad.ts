@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { AppClock, type Clock, withTimeout } from '../../utils/app_clock';
-import { AD_LOAD_TIMEOUT_MS, adNetwork, type AdNetwork, type BannerAd } from './ad_network';
+import { AppClock, type Clock } from '../../utils/app_clock';
+import { adNetwork, loadWithTimeout, type AdNetwork, type BannerAd } from './ad_network';
 import type { BannerIds } from './ad_ids';
 
 export const BANNER_WIDTH = 320;
@@ -35,17 +35,12 @@ export class AnuncioBannerAd extends ChangeNotifier {
   }
 
   async loadAdBanner(): Promise<void> {
-    if (!this.unitId) return;
-    let request: Promise<BannerAd>;
-    try {
-      request = this.network.loadBanner(this.unitId, BANNER_WIDTH, BANNER_HEIGHT);
-    } catch (e) {
-      this.fail(e);
-      return;
-    }
-    withTimeout(request, AD_LOAD_TIMEOUT_MS, null, this.clock).then(
+    const unitId = this.unitId;
+    if (!unitId) return;
+    loadWithTimeout(
+      () => this.network.loadBanner(unitId, BANNER_WIDTH, BANNER_HEIGHT),
+      this.clock,
       (ad) => {
-        if (!ad) return this.fail('timeout');
         if (this.disposed) return ad.dispose();
         this.bannerAd = ad;
         this.notifyListeners();

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { AppClock, type Clock, withTimeout } from '../../utils/app_clock';
+import { AppClock, type Clock } from '../../utils/app_clock';
 import {
-  AD_LOAD_TIMEOUT_MS,
+  loadWithTimeout,
   adNetwork,
   type AdNetwork,
   type NativeAd,
@@ -39,16 +39,10 @@ export class AnuncioNativeAd extends ChangeNotifier {
     const unitId = admobIntersticialApp.get(`${group}-${position}`);
     if (!unitId) return;
     this.loaded = false;
-    let request: Promise<NativeAd>;
-    try {
-      request = this.network.loadNative(unitId, nativeTemplateStyle(position));
-    } catch (e) {
-      this.fail(e);
-      return;
-    }
-    withTimeout(request, AD_LOAD_TIMEOUT_MS, null, this.clock).then(
+    loadWithTimeout(
+      () => this.network.loadNative(unitId, nativeTemplateStyle(position)),
+      this.clock,
       (ad) => {
-        if (!ad) return this.fail('timeout');
         if (this.disposed) return ad.dispose();
         this.nativeAd = ad;
         console.debug('NativeAd loaded.');

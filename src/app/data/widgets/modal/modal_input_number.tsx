@@ -6,6 +6,7 @@ import { DoubleFormat } from '../../extension/double_format';
 import { InputNumber, type KeyboardType } from '../inputs/input_number';
 import { TextEditingController } from '../inputs/text_editing_controller';
 import { useFontSize } from '../../extension/context_extension';
+import { blurFocus } from '../../utils/blur_focus';
 import { DialogSurface, useCloseOnce, useDialogTitleId } from './modal_parts';
 
 /** A number field's text read as Brazilian Portuguese; undefined when it is no number. */
@@ -124,9 +125,6 @@ export async function modalInputNumber(
     />,
   );
   // No field of the calling screen keeps the keyboard open.
-  if ((options.mounted?.mounted ?? true) && typeof document !== 'undefined') {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  }
+  if (options.mounted?.mounted ?? true) blurFocus();
   return typeof result === 'number' ? result : undefined;
 }

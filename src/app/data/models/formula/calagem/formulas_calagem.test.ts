@@ -1,11 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CalculoErrors, CalculoException } from '../../../constantes/errors/calculo_exception';
-import type { AnaliseCalagem, CalcarioCalagem } from './analise_calagem';
+import { type AnaliseCalagem, type CalcarioCalagem } from './analise_calagem';
 import { ElevacaoSaturacao } from './elevacao_saturacao';
 import { FormulaAluminioTrocavel } from './formula_aluminio_trocavel';
 import { FormulaEquilibrioBases } from './formula_equilibrio_bases';
 import { FormulaSaturacaoBases } from './formula_saturacao_bases';
 import { FormulaSMP } from './formula_smp';
+import { openTestDatabase } from '../../../dependencias/database/test_database';
+import { DoubleFormat } from '../../../extension/double_format';
+import { AnaliseApi } from '../../analise_api';
+import { Nutriente } from '../../nutriente';
+import { AnaliseRepository } from '../../../repositories/analise_repository';
+import { CalcarioRepository } from '../../../repositories/calcario_repository';
+import { SelectRepository } from '../../../repositories/select_repository';
 
 const v = (valor: number | null) => ({ valor });
 
@@ -38,6 +45,9 @@ const cal = (prnt: number | null, cao = 46, mgo = 4): CalcarioCalagem => ({
   prnt,
 });
 
+/** The soil texture class of that number, as the texture picker stores it. */
+const TEXTURA = (classe: number) => SelectRepository.tiposSolo[classe - 1];
+
 function falha(fn: () => unknown): CalculoException {
   try {
     fn();
@@ -48,16 +58,30 @@ function falha(fn: () => unknown): CalculoException {
   throw new Error('esperava uma falha do cálculo');
 }
 
-const TEXTURAS = [
-  '1 - Textura arenosa - menos de 7% de argila',
-  '2 - Textura arenosa - 7% a 15% de argila',
-  '3 - Textura média - 15% a 25% de argila',
-  '4 - Textura média - 25% a 35% de argila',
-  '5 - Argiloso - 35% a 47% de argila',
-  '6 - Argiloso - 47% a 60% de argila',
-  '7 - Muito argiloso - 60% a 70% de argila',
-  '8 - Muito argiloso - mais de 70% de argila',
-];
+// The figures of the cases over `solo` and `lime` were worked out by hand from the formulas; the
+// arithmetic is written beside each case. Doses are kg/ha; the texts are what a method screen shows in t/ha.
+type Solo = { hAl?: number; al?: number; ca?: number; mg?: number; k?: number; na?: number };
+
+function solo(v: Solo, pH?: number, tipoSolo?: string): AnaliseCalagem {
+  const m = (valor: number | undefined) => (valor === undefined ? undefined : { valor });
+  return {
+    hidroAlumi: m(v.hAl),
+    aluminio: m(v.al),
+    calcio: m(v.ca),
+    magnesio: m(v.mg),
+    potassio: m(v.k),
+    sodio: m(v.na),
+    pH,
+    tipoSolo,
+  };
+}
+
+const lime = (cao: number, mgo: number, prnt: number | undefined, tipo = 'Calcítico'): CalcarioCalagem => ({
+  tipo,
+  cao,
+  mgo,
+  prnt,
+});
 
 describe('SMP', () => {
   // Table value (t/ha) × 1000 × 100 / PRNT.
@@ -110,6 +134,53 @@ describe('SMP', () => {
       expect(e.message).toBe('O PRNT do calcário precisa ser maior que 0: corrija o cadastro do calcário.');
     }
   });
+
+  // dose = table t/ha × 1000 × 100 / PRNT; shown as dose / 1000 with up to three decimals.
+  it.each([
+    { ph: 6.6, alvo: 5.5, prnt: 100, kg: 200, texto: '0,2' }, // 0.2 × 1000
+    { ph: 6.9, alvo: 5.5, prnt: 100, kg: 0, texto: '0' }, // 0.0
+    { ph: 6.9, alvo: 6.0, prnt: 100, kg: 200, texto: '0,2' }, // 0.2 × 1000
+    { ph: 6.4, alvo: 5.5, prnt: 120, kg: 500, texto: '0,5' }, // 600 × 100 / 120
+    { ph: 6.3, alvo: 6.0, prnt: 90, kg: 2000, texto: '2' }, // 1800 × 100 / 90
+    { ph: 6.1, alvo: 6.5, prnt: 60, kg: 7166.6667, texto: '7,167' }, // 4300 × 100 / 60 = 7166.67
+    { ph: 5.9, alvo: 6.0, prnt: 88, kg: 4204.5455, texto: '4,205' }, // 3700 × 100 / 88 = 4204.545
+    { ph: 5.8, alvo: 6.5, prnt: 75, kg: 8400, texto: '8,4' }, // 6300 × 100 / 75
+    { ph: 5.7, alvo: 5.5, prnt: 80, kg: 3500, texto: '3,5' }, // 2800 × 100 / 80
+    { ph: 5.3, alvo: 6.0, prnt: 100, kg: 7500, texto: '7,5' }, // 7.5 × 1000
+    { ph: 5.2, alvo: 5.5, prnt: 70, kg: 7571.4286, texto: '7,571' }, // 5300 × 100 / 70 = 7571.43
+    { ph: 5.0, alvo: 6.5, prnt: 95, kg: 14000, texto: '14' }, // 13300 × 100 / 95
+    { ph: 4.8, alvo: 6.0, prnt: 85, kg: 14000, texto: '14' }, // 11900 × 100 / 85
+    { ph: 4.7, alvo: 5.5, prnt: 100, kg: 9600, texto: '9,6' }, // 9.6 × 1000
+    { ph: 4.6, alvo: 6.5, prnt: 100, kg: 20000, texto: '20' }, // 20.0 × 1000
+    { ph: 4.5, alvo: 6.0, prnt: 100, kg: 17300, texto: '17,3' }, // 17.3 × 1000
+    { ph: 4.4, alvo: 5.5, prnt: 100, kg: 15000, texto: '15' }, // last row, first column
+    { ph: 5.5, alvo: 6.0, prnt: undefined, kg: 6100, texto: '6,1' }, // no PRNT counts as 100
+    { ph: 7.1, alvo: 6.5, prnt: 100, kg: 0, texto: '0' }, // first row: no lime
+    { ph: 7.5, alvo: 6.5, prnt: 80, kg: 0, texto: '0' }, // above the table: no lime
+  ])('pH SMP $ph, target $alvo, PRNT $prnt → $kg kg/ha ("$texto")', ({ ph, alvo, prnt, kg, texto }) => {
+    const dose = FormulaSMP.calcular(solo({}, ph), lime(26, 16, prnt, 'Dolomítico'), alvo);
+    expect(dose).toBeCloseTo(kg, 3);
+    expect(DoubleFormat.toFormat_3(dose / 1000)).toBe(texto);
+  });
+
+  it.each([
+    { ph: 4.35, alvo: 6.0 }, // below 4.4
+    { ph: 4.3, alvo: 6.5 },
+    { ph: 6.05, alvo: 5.5 }, // between two rows
+    { ph: undefined, alvo: 6.0 }, // no pH SMP
+    { ph: 5.5, alvo: undefined }, // no target
+    { ph: 4.4, alvo: undefined },
+  ])('pH SMP $ph with target $alvo: a warning instead of a dose of 0', ({ ph, alvo }) => {
+    const e = falha(() => FormulaSMP.calcular(solo({}, ph), lime(46, 4, 100), alvo));
+    expect(e.kind).toBe('warning');
+    expect(e.message).not.toBe('');
+  });
+
+  it('a missing target is named as the target input', () => {
+    expect(falha(() => FormulaSMP.calcular(solo({}, 5.5), lime(46, 4, 100), undefined)).message).toBe(
+      'Informe o pH (final desejado)',
+    );
+  });
 });
 
 describe('saturação por bases', () => {
@@ -141,10 +212,43 @@ describe('saturação por bases', () => {
     expect(e.kind).toBe('error');
     expect(e.message).toBe(texto);
   });
+
+  // T = H+Al + Ca + Mg + K + Na; V1 = (Ca + Mg + K + Na) × 100 / T; NC = T × (V2 − V1) / PRNT × 1000.
+  // T × (V2 − V1) = T × V2 − 100 × (Ca + Mg + K + Na), which is how the sums below are written.
+  it.each([
+    // T 8.3, bases 3.3: 581 − 330 = 251 → 251 / 100 × 1000
+    { s: { hAl: 5, ca: 2, mg: 1, k: 0.3, na: 0 }, v2: 70, prnt: 100, kg: 2510, texto: '2,51' },
+    // T 8.5, bases 3.5 (Na counts): 510 − 350 = 160 → 160 / 85 × 1000 = 1882.35
+    { s: { hAl: 5, ca: 2, mg: 1, k: 0.3, na: 0.2 }, v2: 60, prnt: 85, kg: 1882.3529, texto: '1,88' },
+    // T 8.3: 8.3 × 75.5 − 330 = 296.65 → 2966.5
+    { s: { hAl: 5, ca: 2, mg: 1, k: 0.3, na: 0 }, v2: 75.5, prnt: 100, kg: 2966.5, texto: '2,97' },
+    // T 5, bases 2.5: 262.5 − 250 = 12.5 → 125 kg/ha, 0.125 t/ha: a half rounds away from zero
+    { s: { hAl: 2.5, ca: 2, mg: 0.5, k: 0, na: 0 }, v2: 52.5, prnt: 100, kg: 125, texto: '0,13' },
+    // T 10, V1 80 > V2 70: −100 → clamped to 0
+    { s: { hAl: 2, ca: 5, mg: 2, k: 0.5, na: 0.5 }, v2: 70, prnt: 100, kg: 0, texto: '0' },
+    // V2 equal to V1 (80): 0
+    { s: { hAl: 2, ca: 5, mg: 2, k: 0.5, na: 0.5 }, v2: 80, prnt: 100, kg: 0, texto: '0' },
+  ])('$s, V2 $v2, PRNT $prnt → $kg kg/ha ("$texto")', ({ s, v2, prnt, kg, texto }) => {
+    const dose = FormulaSaturacaoBases.calcular(solo(s), lime(46, 4, prnt), v2);
+    expect(dose).toBeCloseTo(kg, 3);
+    expect(DoubleFormat.toFormat_2(dose / 1000)).toBe(texto);
+  });
+
+  it.each([
+    { nome: 'CTC 0', s: { hAl: 0, ca: 0, mg: 0, k: 0, na: 0 }, prnt: 100, msg: CalculoErrors.ctcZero },
+    {
+      nome: 'PRNT 0',
+      s: { hAl: 5, ca: 2, mg: 1, k: 0.3, na: 0 },
+      prnt: 0,
+      msg: CalculoErrors.prntInvalido(),
+    },
+  ])('$nome: a clear message, no NaN or ∞', ({ s, prnt, msg }) => {
+    expect(falha(() => FormulaSaturacaoBases.calcular(solo(s), lime(46, 4, prnt), 70)).message).toBe(msg);
+  });
 });
 
 describe('equilíbrio das bases', () => {
-  const solo = analise({ hAl: 4.0, ca: 3.0, mg: 0.8, k: 0.2, na: 0 });
+  const amostra = analise({ hAl: 4.0, ca: 3.0, mg: 0.8, k: 0.2, na: 0 });
   const alvo = new ElevacaoSaturacao(55, 15, 4);
   // T = 8
   // A = (8 × 0.55 − 3) × 0.2004 × 2000 × 100 / 71.46831199 = 1.4 × 40080 / 71.46831199 = 785.1312
@@ -157,7 +261,7 @@ describe('equilíbrio das bases', () => {
     // dolomitic 676.5182 × 100 / 90 = 751.6869; calcitic (785.1312 − 751.6869 × 0.26) / 0.46 / 0.8 = 1602.4255
     { prntC: 80, prntD: 90, calcitico: 1602.4255, dolomitico: 751.6869 },
   ])('PRNT $prntC / $prntD', ({ prntC, prntD, calcitico, dolomitico }) => {
-    const r = FormulaEquilibrioBases.calcular(solo, cal(prntC, 46, 4), cal(prntD, 26, 16), alvo);
+    const r = FormulaEquilibrioBases.calcular(amostra, cal(prntC, 46, 4), cal(prntD, 26, 16), alvo);
     expect(r.doseCalcitico).toBeCloseTo(calcitico, 3);
     expect(r.doseDolomitico).toBeCloseTo(dolomitico, 3);
     expect(r.doseKCl).toBeCloseTo(188.4014, 3);
@@ -189,42 +293,42 @@ describe('equilíbrio das bases', () => {
     // 46/4 = 11.5 = 23/2
     {
       nome: 'mesma relação CaO/MgO',
-      a: solo,
+      a: amostra,
       c: cal(100),
       d: cal(100, 23, 2),
       texto: CalculoErrors.mesmaRelacaoCaOMgO,
     },
     {
       nome: 'a mesma cal duas vezes',
-      a: solo,
+      a: amostra,
       c: cal(100, 26, 16),
       d: cal(100, 26, 16),
       texto: CalculoErrors.mesmaRelacaoCaOMgO,
     },
     {
       nome: 'PRNT 0 do dolomítico',
-      a: solo,
+      a: amostra,
       c: cal(100),
       d: cal(0, 26, 16),
       texto: CalculoErrors.prntInvalido('do calcário dolomítico'),
     },
     {
       nome: 'PRNT 0 do calcítico',
-      a: solo,
+      a: amostra,
       c: cal(0),
       d: cal(100, 26, 16),
       texto: CalculoErrors.prntInvalido('do calcário calcítico'),
     },
     {
       nome: 'MgO 0 do calcítico',
-      a: solo,
+      a: amostra,
       c: cal(100, 46, 0),
       d: cal(100, 26, 16),
       texto: CalculoErrors.caoMgoInvalido('do calcário calcítico'),
     },
     {
       nome: 'CaO vazio do dolomítico',
-      a: solo,
+      a: amostra,
       c: cal(100),
       d: { tipo: 'Dolomítico', mgo: 16, prnt: 100 },
       texto: CalculoErrors.caoMgoInvalido('do calcário dolomítico'),
@@ -233,6 +337,105 @@ describe('equilíbrio das bases', () => {
     const e = falha(() => FormulaEquilibrioBases.calcular(a, c, d, alvo));
     expect(e.kind).toBe('error');
     expect(e.message).toBe(texto);
+  });
+
+  // A = (T·Ca%/100 − Ca) × 0.2004 × 2000 × 100 / 71.46831199 = (T·Ca%/100 − Ca) × 40080 / 71.46831199
+  // B = (T·Mg%/100 − Mg) × 0.121525 × 2000 × 100 / 60.30269197 = (T·Mg%/100 − Mg) × 24305 / 60.30269197
+  // KCl = (T·K%/100 − K) × 0.391 × 2000 × 100 / 83.01424892 × 100 / 60 = (…) × 78200 / 83.01424892 / 0.6
+  // u = CaO_C / MgO_C; y = (B·u − A) / (MgO_D/100 · u − CaO_D/100); dol = y × 100 / PRNT_D;
+  // cal = (A − dol × CaO_D/100) / (CaO_C/100) × 100 / PRNT_C. Shown: lime / 1000 and KCl, "#,##0.###".
+  it.each([
+    {
+      // T 8; A = 1.4 × 40080 / 71.468 = 785.131; B = 0.4 × 24305 / 60.303 = 161.220;
+      // KCl = 0.12 × 78200 / 83.014 / 0.6 = 188.401; u 11.5; y = (1854.03 − 785.13) / 1.58 = 676.518;
+      // cal = (785.131 − 175.895) / 0.46 = 1324.427
+      nome: 'seed limes, default shares',
+      s: { hAl: 4, ca: 3, mg: 0.8, k: 0.2, na: 0 },
+      alvo: [55, 15, 4],
+      c: [46, 4, 100],
+      d: [26, 16, 100],
+      r: [1324.427, 676.518, 188.401],
+      textos: ['1,324', '0,677', '188,401'],
+    },
+    {
+      // same soil, PRNT 80 / 90: dol = 676.518 / 0.9 = 751.687;
+      // cal = (785.131 − 751.687 × 0.26) / 0.46 / 0.8 = (785.131 − 195.439) / 0.368 = 1602.425
+      nome: 'PRNT 80 and 90',
+      s: { hAl: 4, ca: 3, mg: 0.8, k: 0.2, na: 0 },
+      alvo: [55, 15, 4],
+      c: [46, 4, 80],
+      d: [26, 16, 90],
+      r: [1602.425, 751.687, 188.401],
+      textos: ['1,602', '0,752', '188,401'],
+    },
+    {
+      // T 5.7 (Na 0.05 counts); A = (3.42 − 2) × 40080 / 71.468 = 796.347;
+      // B = (1.14 − 0.5) × 24305 / 60.303 = 257.952; KCl = (0.285 − 0.15) × 78200 / 83.014 / 0.6 = 211.952;
+      // u = 50 / 2 = 25; y = (6448.80 − 796.35) / (0.18 × 25 − 0.30) = 5652.45 / 4.2 = 1345.822;
+      // dol = 1345.822 / 0.85 = 1583.320; cal = (796.347 − 474.996) / 0.50 / 0.90 = 714.114
+      nome: 'own shares 60/20/5 and limes 50/2 PRNT 90, 30/18 PRNT 85',
+      s: { hAl: 3, ca: 2, mg: 0.5, k: 0.15, na: 0.05 },
+      alvo: [60, 20, 5],
+      c: [50, 2, 90],
+      d: [30, 18, 85],
+      r: [714.114, 1583.32, 211.952],
+      textos: ['0,714', '1,583', '211,952'],
+    },
+    {
+      // T 8.8, Ca above its share: A = (4.84 − 6) × 40080 / 71.468 = −650.537;
+      // B = (1.32 − 0.5) × 24305 / 60.303 = 330.501; KCl = (0.352 − 0.3) × 78200 / 83.014 / 0.6 = 81.641;
+      // y = (3800.76 + 650.54) / 1.58 = 2817.278; cal = (−650.537 − 732.492) / 0.46 = −3006.586 (kept)
+      nome: 'soil above its Ca share: a negative calcitic dose, unclamped',
+      s: { hAl: 2, ca: 6, mg: 0.5, k: 0.3, na: 0 },
+      alvo: [55, 15, 4],
+      c: [46, 4, 100],
+      d: [26, 16, 100],
+      r: [-3006.586, 2817.278, 81.641],
+      textos: ['-3,007', '2,817', '81,641'],
+    },
+  ])('$nome', ({ s, alvo, c, d, r, textos }) => {
+    const res = FormulaEquilibrioBases.calcular(
+      solo(s),
+      lime(c[0], c[1], c[2]),
+      lime(d[0], d[1], d[2], 'Dolomítico'),
+      new ElevacaoSaturacao(alvo[0], alvo[1], alvo[2]),
+    );
+    expect(res.doseCalcitico).toBeCloseTo(r[0], 2);
+    expect(res.doseDolomitico).toBeCloseTo(r[1], 2);
+    expect(res.doseKCl).toBeCloseTo(r[2], 2);
+    expect([
+      DoubleFormat.toFormat_3(res.doseCalcitico / 1000),
+      DoubleFormat.toFormat_3(res.doseDolomitico / 1000),
+      DoubleFormat.toFormat_3(res.doseKCl),
+    ]).toEqual(textos);
+  });
+
+  it.each([
+    // 40/5 = 8 = 24/3: the two balances have no single solution
+    {
+      nome: 'equal CaO/MgO ratios',
+      s: { hAl: 4, ca: 3, mg: 0.8, k: 0.2, na: 0 },
+      c: [40, 5, 100],
+      d: [24, 3, 100],
+    },
+    { nome: 'CTC 0', s: { hAl: 0, ca: 0, mg: 0, k: 0, na: 0 }, c: [46, 4, 100], d: [26, 16, 100] },
+    {
+      nome: 'dolomitic PRNT 0',
+      s: { hAl: 4, ca: 3, mg: 0.8, k: 0.2, na: 0 },
+      c: [46, 4, 100],
+      d: [26, 16, 0],
+    },
+  ])('$nome: a clear message, no NaN or ∞', ({ s, c, d }) => {
+    const e = falha(() =>
+      FormulaEquilibrioBases.calcular(
+        solo(s),
+        lime(c[0], c[1], c[2]),
+        lime(d[0], d[1], d[2], 'Dolomítico'),
+        new ElevacaoSaturacao(55, 15, 4),
+      ),
+    );
+    expect(e.kind).toBe('error');
+    expect(e.message).not.toMatch(/NaN|∞|Infinity/);
   });
 });
 
@@ -248,7 +451,7 @@ describe('alumínio trocável', () => {
     { classe: 7, al: 0.3, prnt: 90, kg: 800 }, // 0.3 × 2.4 × 100000 / 90
     { classe: 8, al: 1.0, prnt: 100, kg: 2400 },
   ])('classe $classe, Al $al, PRNT $prnt → $kg kg/ha', ({ classe, al, prnt, kg }) => {
-    const a = analise({ al, tipoSolo: TEXTURAS[classe - 1] });
+    const a = analise({ al, tipoSolo: TEXTURA(classe) });
     expect(FormulaAluminioTrocavel.calcular(a, cal(prnt))).toBeCloseTo(kg, 6);
   });
 
@@ -268,18 +471,32 @@ describe('alumínio trocável', () => {
     },
     {
       nome: 'sem Al',
-      a: analise({ al: null, tipoSolo: TEXTURAS[0] }),
+      a: analise({ al: null, tipoSolo: TEXTURA(1) }),
       prnt: 100,
       texto: CalculoErrors.aluminioAusente,
     },
     {
       nome: 'PRNT 0',
-      a: analise({ al: 1, tipoSolo: TEXTURAS[0] }),
+      a: analise({ al: 1, tipoSolo: TEXTURA(1) }),
       prnt: 0,
       texto: CalculoErrors.prntInvalido(),
     },
   ])('$nome gives a message, not a number', ({ a, prnt, texto }) => {
     expect(falha(() => FormulaAluminioTrocavel.calcular(a, cal(prnt))).message).toBe(texto);
+  });
+
+  // Al × Y × 1000 × 100 / PRNT, Y 1.5 (classes 1, 2), 2.0 (3, 4), 2.4 (any other); shown "#,##0.##".
+  it.each([
+    { al: 0.6, textura: TEXTURA(2), prnt: 90, kg: 1000, texto: '1' }, // 0.6 × 1.5 × 10⁵ / 90
+    { al: 1.0, textura: TEXTURA(3), prnt: 80, kg: 2500, texto: '2,5' }, // 1 × 2 × 10⁵ / 80
+    { al: 0.45, textura: TEXTURA(4), prnt: 100, kg: 900, texto: '0,9' }, // 0.45 × 2 × 10⁵ / 100
+    { al: 1.2, textura: TEXTURA(6), prnt: 75, kg: 3840, texto: '3,84' }, // 1.2 × 2.4 × 10⁵ / 75
+    { al: 0.5, textura: '  7 - Muito argiloso', prnt: 100, kg: 1200, texto: '1,2' }, // blanks trimmed
+    { al: 0.5, textura: '10 - outra', prnt: 100, kg: 1200, texto: '1,2' }, // other class: 2.4
+  ])('Al $al, "$textura", PRNT $prnt → $kg kg/ha', ({ al, textura, prnt, kg, texto }) => {
+    const dose = FormulaAluminioTrocavel.calcular(solo({ al }, undefined, textura), lime(46, 4, prnt));
+    expect(dose).toBeCloseTo(kg, 6);
+    expect(DoubleFormat.toFormat_2(dose / 1000)).toBe(texto);
   });
 });
 
@@ -288,7 +505,7 @@ describe('neutralização do Al e elevação de Ca e Mg', () => {
   // Soil Al 0.8, Ca 1.2, Mg 0.4, K 0.2: t 2.6; with soja mt 20, X 2.0:
   //   Al − mt·t/100 = 0.8 − 0.52 = 0.28; X − (Ca + Mg) = 0.4
   const soja = (classe: number) =>
-    analise({ al: 0.8, ca: 1.2, mg: 0.4, k: 0.2, na: 5, tipoSolo: TEXTURAS[classe - 1] });
+    analise({ al: 0.8, ca: 1.2, mg: 0.4, k: 0.2, na: 5, tipoSolo: TEXTURA(classe) });
   it.each([
     { classe: 1, y: 0.5, kg: 540 }, // (0.14 + 0.4) × 1000
     { classe: 2, y: 1.0, kg: 680 },
@@ -312,7 +529,7 @@ describe('neutralização do Al e elevação de Ca e Mg', () => {
 
   it('returns a negative need unchanged and counts missing values as 0', () => {
     // Al 0, Ca 4, Mg 2, K missing: t 6; 2 × (0 − 1.2) + (2 − 6) = −6.4 → −6400
-    const rica = analise({ al: null, ca: 4, mg: 2, k: null, tipoSolo: TEXTURAS[3] });
+    const rica = analise({ al: null, ca: 4, mg: 2, k: null, tipoSolo: TEXTURA(4) });
     expect(FormulaAluminioTrocavel.calcularSuprimentoCaMg(rica, cal(100), 2.0, 20)).toBeCloseTo(-6400, 6);
   });
 
@@ -321,11 +538,138 @@ describe('neutralização do Al e elevação de Ca e Mg', () => {
     { nome: 'classe 0', tipoSolo: '0 - nada', prnt: 100, texto: CalculoErrors.texturaInvalida },
     { nome: 'texto sem número', tipoSolo: 'Argiloso', prnt: 100, texto: CalculoErrors.texturaInvalida },
     { nome: 'sem textura', tipoSolo: null, prnt: 100, texto: CalculoErrors.texturaAusente },
-    { nome: 'PRNT 0', tipoSolo: TEXTURAS[3], prnt: 0, texto: CalculoErrors.prntInvalido() },
+    { nome: 'PRNT 0', tipoSolo: TEXTURA(4), prnt: 0, texto: CalculoErrors.prntInvalido() },
   ])('$nome gives a message, not a number', ({ tipoSolo, prnt, texto }) => {
     const a = analise({ al: 0.8, ca: 1.2, mg: 0.4, k: 0.2, tipoSolo });
     expect(falha(() => FormulaAluminioTrocavel.calcularSuprimentoCaMg(a, cal(prnt), 2.0, 20)).message).toBe(
       texto,
     );
+  });
+
+  // t = Al + Ca + Mg + K (not Na); NC = (Y × (Al − mt·t/100) + (X − (Ca + Mg))) × 100 / PRNT × 1000.
+  // Soil Al 1, Ca 0.5, Mg 0.5, K 0.4, Na 5, H+Al 3; crop mt 25, X 2:
+  //   t = 2.4; Al − 25 × 2.4 / 100 = 0.4; X − (Ca + Mg) = 1 → NC = (0.4·Y + 1) × 1000 at PRNT 100.
+  const base = { hAl: 3, al: 1, ca: 0.5, mg: 0.5, k: 0.4, na: 5 };
+  it.each([
+    { classe: 1, y: 0.5, kg: 1200 },
+    { classe: 2, y: 1.0, kg: 1400 },
+    { classe: 3, y: 1.5, kg: 1600 },
+    { classe: 4, y: 2.0, kg: 1800 },
+    { classe: 5, y: 2.5, kg: 2000 },
+    { classe: 6, y: 3.0, kg: 2200 },
+    { classe: 7, y: 3.5, kg: 2400 },
+    { classe: 8, y: 4.0, kg: 2600 },
+  ])('class $classe (Y $y) → $kg kg/ha', ({ classe, kg }) => {
+    const dose = FormulaAluminioTrocavel.calcularSuprimentoCaMg(
+      solo(base, undefined, TEXTURA(classe)),
+      lime(46, 4, 100),
+      2,
+      25,
+    );
+    expect(dose).toBeCloseTo(kg, 6);
+  });
+
+  it.each([
+    // class 8 at PRNT 80: 2600 × 100 / 80
+    { s: base, classe: 8, x: 2, mt: 25, prnt: 80, kg: 3250 },
+    // t 2.6; 2 × (0.8 − 0.52) + (2 − 1.6) = 0.96 → 960
+    { s: { al: 0.8, ca: 1.2, mg: 0.4, k: 0.2 }, classe: 4, x: 2, mt: 20, prnt: 100, kg: 960 },
+    // t 6.5; 2.5 × (0.2 − 1.625) + (3.5 − 6) = −3.5625 − 2.5 = −6.0625 → −6062.5, returned unchanged
+    { s: { al: 0.2, ca: 4, mg: 2, k: 0.3 }, classe: 5, x: 3.5, mt: 25, prnt: 100, kg: -6062.5 },
+  ])('$s, class $classe, X $x, mt $mt, PRNT $prnt → $kg kg/ha', ({ s, classe, x, mt, prnt, kg }) => {
+    const dose = FormulaAluminioTrocavel.calcularSuprimentoCaMg(
+      solo(s, undefined, TEXTURA(classe)),
+      lime(46, 4, prnt),
+      x,
+      mt,
+    );
+    expect(dose).toBeCloseTo(kg, 6);
+  });
+
+  it.each(['9 - fora', '0 - fora', '', 'Argiloso'])('texture "%s" outside 1–8: a message, not NaN', (t) => {
+    const e = falha(() =>
+      FormulaAluminioTrocavel.calcularSuprimentoCaMg(solo(base, undefined, t), lime(46, 4, 100), 2, 25),
+    );
+    expect(e.kind).toBe('error');
+  });
+
+  it('the crop texts of the picker give the mt and X the formula reads', () => {
+    // name;mt;X;fourth — hand table of the thirteen crops: [mt, X]
+    const esperado: Record<string, [number, number]> = {
+      'Brachiaria brizantha': [25, 1.5],
+      'Brachiaria decunbens': [30, 1.0],
+      Café: [25, 3.5],
+      'Cana-de-açucar': [30, 3.5],
+      Cebola: [5, 3.0],
+      Citros: [5, 3.0],
+      Eucalipto: [45, 1.0],
+      Feijão: [20, 2.0],
+      Hortaliças: [5, 3.0],
+      Milho: [15, 2.0],
+      Soja: [20, 2.0],
+      Tomate: [5, 3.0],
+      Trigo: [15, 2.0],
+    };
+    const lidos = Object.fromEntries(
+      SelectRepository.culturasCalagem.map((t) => {
+        const p = t.split(';');
+        return [p[0].trim(), [Number(p[1]), Number(p[2])]];
+      }),
+    );
+    expect(lidos).toEqual(esperado);
+  });
+});
+
+describe('over a stored analysis and the seed limes', () => {
+  beforeEach(async () => {
+    await openTestDatabase();
+  });
+
+  it('reads back what the formulas need and gives the hand-worked doses', async () => {
+    const u = 'cmolinf(c)/dmsup(3)';
+    const n = (valor: number) => new Nutriente({ valor, unidade: u });
+    await new AnaliseRepository().insertApi(
+      new AnaliseApi({
+        uuid: 'revisao-1',
+        area: 3,
+        hidroAlumi: n(6.2),
+        aluminio: n(1.1),
+        calcio: n(1.5),
+        magnesio: n(0.6),
+        potassio: n(0.25),
+        sodio: n(0.05),
+        pH: 4.4,
+        tipoSolo: TEXTURA(5),
+      }),
+    );
+    const [analise] = await new AnaliseRepository().selectApi();
+    const limes = await new CalcarioRepository().selectApi();
+    const calcitico = limes.find((l) => l.tipo === 'Calcítico')!;
+    const dolomitico = limes.find((l) => l.tipo === 'Dolomítico')!;
+    expect([calcitico.cao, calcitico.mgo, calcitico.prnt]).toEqual([46, 4, 100]);
+    expect([dolomitico.cao, dolomitico.mgo, dolomitico.prnt]).toEqual([26, 16, 100]);
+
+    // SMP: pH 4.4, target 6.0 → 21.0 t/ha
+    expect(FormulaSMP.calcular(analise, dolomitico, 6.0)).toBeCloseTo(21000, 6);
+    // base saturation: T 8.6, bases 2.4: 8.6 × 70 − 240 = 362 → 3620
+    expect(FormulaSaturacaoBases.calcular(analise, calcitico, 70)).toBeCloseTo(3620, 6);
+    // exchangeable Al: class 5 → 1.1 × 2.4 × 10⁵ / 100 = 2640
+    expect(FormulaAluminioTrocavel.calcular(analise, calcitico)).toBeCloseTo(2640, 6);
+    // neutralisation, Milho (mt 15, X 2): t 3.45; 2.5 × (1.1 − 0.5175) + (2 − 2.1) = 1.35625 → 1356.25
+    const supr = FormulaAluminioTrocavel.calcularSuprimentoCaMg(analise, calcitico, 2.0, 15);
+    expect(supr).toBeCloseTo(1356.25, 6);
+    expect(DoubleFormat.toFormat_2(supr / 1000)).toBe('1,36');
+    // equilibrium, default shares: T 8.6; A = 3.23 × 40080 / 71.468 = 1811.410;
+    // B = 0.69 × 24305 / 60.303 = 278.105; KCl = 0.094 × 78200 / 83.014 / 0.6 = 147.581;
+    // y = (3198.20 − 1811.41) / 1.58 = 877.716; cal = (1811.410 − 228.206) / 0.46 = 3441.747
+    const eq = FormulaEquilibrioBases.calcular(
+      analise,
+      calcitico,
+      dolomitico,
+      new ElevacaoSaturacao(55, 15, 4),
+    );
+    expect(eq.doseCalcitico).toBeCloseTo(3441.747, 2);
+    expect(eq.doseDolomitico).toBeCloseTo(877.716, 2);
+    expect(eq.doseKCl).toBeCloseTo(147.581, 2);
   });
 });

@@ -1,5 +1,6 @@
 import { AnalyticsApp } from '../../../../data/dependencias/analytics_app';
 import { Nav } from '../../../../data/dependencias/nav';
+import { blurFocus } from '../../../../data/utils/blur_focus';
 import type { CalcarioApi } from '../../../../data/models/calcario_api';
 import { SelectRepository } from '../../../../data/repositories/select_repository';
 import { SnackBarApp } from '../../../../data/widgets/snack_bar_app';
@@ -20,8 +21,5 @@ export const servicosCalagem: CalagemServicos = {
   },
   mensagem: (texto, tipo) => SnackBarApp.show(texto, tipo === 'warning' ? Status.warning : Status.error),
   logEvent: (nome) => void AnalyticsApp.logEvent(nome),
-  tirarFoco: () => {
-    const ativo = typeof document === 'undefined' ? null : document.activeElement;
-    if (ativo instanceof HTMLElement) ativo.blur();
-  },
+  tirarFoco: blurFocus,
 };

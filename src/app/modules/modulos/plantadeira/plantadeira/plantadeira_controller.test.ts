@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CrashReportApp } from '../../../../data/dependencias/analytics_app';
 import { openTestDatabase } from '../../../../data/dependencias/database/test_database';
 import { PlantadeiraApi } from '../../../../data/models/plantadeira_api';
 import { PlantadeiraRepository } from '../../../../data/repositories/plantadeira_repository';
@@ -37,6 +38,7 @@ function editor(opts: { numbers?: Array<number | undefined>; makers?: Array<stri
 
 beforeEach(async () => {
   await openTestDatabase();
+  CrashReportApp.clear();
 });
 
 describe('gear entry', () => {
@@ -116,6 +118,7 @@ describe('saving', () => {
     failing.setNome('Nova');
     await failing.savePlantadeira();
     expect(errors).toEqual([MSG_FALHA_SALVAR]);
+    expect(CrashReportApp.reports.map((r) => r.fatal)).toEqual([false]);
     expect(popped).toEqual([]);
     expect(failing.salvando).toBe(false);
     expect((await repo().selectApiById(stored.id!))?.nome).toBe('Antiga');
@@ -187,6 +190,7 @@ describe('removing a gear', () => {
     c.initController(new PlantadeiraApi({ id: 7, uuid: 'u', motora: [10], movida: [] }));
     await c.onClickDeleteMotora(10);
     expect(errors).toEqual([MSG_FALHA_EXCLUIR_ENGRENAGEM]);
+    expect(CrashReportApp.reports).toHaveLength(1);
     expect(c.api.motora).toEqual([10]);
   });
 });

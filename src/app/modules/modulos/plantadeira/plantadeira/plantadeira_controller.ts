@@ -3,6 +3,7 @@ import { PlantadeiraApi } from '../../../../data/models/plantadeira_api';
 import { EngrenagemRepository } from '../../../../data/repositories/plantadeira_engrenagem_repository';
 import { PlantadeiraRepository } from '../../../../data/repositories/plantadeira_repository';
 import { ChangeNotifier } from '../../../../data/utils/change_notifier';
+import { tryWrite } from '../../../../data/utils/try_write';
 import type { MountedFlag } from '../../../../data/utils/use_controller';
 import { TextEditingController } from '../../../../data/widgets/inputs/text_editing_controller';
 
@@ -48,6 +49,8 @@ export class PlantadeiraController extends ChangeNotifier {
     this.engrenagens =
       deps.engrenagens ?? new EngrenagemRepository('tb_plantadeira_motora', 'tb_plantadeira_movida');
   }
+
+  private readonly showError = (message: string): void => this.deps.showError(message);
 
   get api(): PlantadeiraApi {
     return this._api;
@@ -108,16 +111,12 @@ export class PlantadeiraController extends ChangeNotifier {
     if (api.movida.length === 0) return this.deps.showWarning('Informe as engrenagens movidas!');
     this._salvando = true;
     this.notifyListeners();
-    try {
-      await this.plantadeiras.insertApi(api);
-    } catch (e) {
-      console.error(e);
-      this._salvando = false;
+    const ok = await tryWrite(() => this.plantadeiras.insertApi(api), this.showError, MSG_FALHA_SALVAR);
+    this._salvando = false;
+    if (!ok) {
       this.notifyListeners();
-      this.deps.showError(MSG_FALHA_SALVAR);
       return;
     }
-    this._salvando = false;
     if (this.mounted.mounted) this.deps.pop(api);
   }
 
@@ -144,15 +143,17 @@ export class PlantadeiraController extends ChangeNotifier {
    */
   private async remover(lista: Lista, dentes: number): Promise<void> {
     const api = this._api;
-    if (api.id !== undefined) {
-      try {
-        if (lista === 'motora') await this.engrenagens.deleteMotora(api.id, dentes);
-        else await this.engrenagens.deleteMovida(api.id, dentes);
-      } catch (e) {
-        console.error(e);
-        this.deps.showError(MSG_FALHA_EXCLUIR_ENGRENAGEM);
-        return;
-      }
+    const id = api.id;
+    if (id !== undefined) {
+      const ok = await tryWrite(
+        () =>
+          lista === 'motora'
+            ? this.engrenagens.deleteMotora(id, dentes)
+            : this.engrenagens.deleteMovida(id, dentes),
+        this.showError,
+        MSG_FALHA_EXCLUIR_ENGRENAGEM,
+      );
+      if (!ok) return;
     }
     api[lista] = api[lista].filter((n) => n !== dentes);
     this.notifyListeners();

@@ -11,7 +11,7 @@ import { SaveButton } from '../../../../data/widgets/buttons/save_button';
 import { InputEngrenagem } from '../../../../data/widgets/inputs/input_engrenagem';
 import { InputItem } from '../../../../data/widgets/inputs/input_item';
 import { InputText } from '../../../../data/widgets/inputs/input_text';
-import { PlantadeiraScaffold } from '../widgets/plantadeira_scaffold';
+import { EditorScaffold } from '../../../../data/widgets/editor_scaffold';
 import { PlantadeiraController } from './plantadeira_controller';
 import { plantadeiraDeps } from './plantadeira_deps';
 
@@ -27,7 +27,7 @@ export function PlantadeiraPage({ plantadeira }: { plantadeira?: PlantadeiraApi 
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.regulagemSemeadora));
   const api = c.api;
   return (
-    <PlantadeiraScaffold title="Plantadeira">
+    <EditorScaffold focusableBody={false} title="Plantadeira">
       <Paper elevation={1} sx={{ m: 2, p: 2, borderRadius: 3, backgroundColor: AppColors.white }}>
         <Typography
           component="h2"
@@ -64,7 +64,7 @@ export function PlantadeiraPage({ plantadeira }: { plantadeira?: PlantadeiraApi 
       <Box sx={{ pt: '32px', display: 'flex', justifyContent: 'center', ':empty': { display: 'none' } }}>
         <AdBannerWidget ad={banner} />
       </Box>
-    </PlantadeiraScaffold>
+    </EditorScaffold>
   );
 }
 PlantadeiraPage.pageName = 'PlantadeiraPage';

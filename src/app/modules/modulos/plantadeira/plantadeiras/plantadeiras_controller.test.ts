@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CrashReportApp } from '../../../../data/dependencias/analytics_app';
 import { openTestDatabase } from '../../../../data/dependencias/database/test_database';
 import { PlantadeiraApi } from '../../../../data/models/plantadeira_api';
 import { PlantadeiraRepository } from '../../../../data/repositories/plantadeira_repository';
@@ -32,6 +33,7 @@ const settle = () => new Promise((r) => setTimeout(r, 50));
 
 beforeEach(async () => {
   await openTestDatabase();
+  CrashReportApp.clear();
 });
 
 describe('planter list', () => {
@@ -75,6 +77,7 @@ describe('planter list', () => {
     };
     await new PlantadeirasController({ mounted: true }, deps).onDeleteClick(a);
     expect(errors).toEqual([MSG_FALHA_EXCLUIR]);
+    expect(CrashReportApp.reports.map((r) => r.fatal)).toEqual([false]);
     expect(await repo().selectApi()).toHaveLength(1);
   });
 

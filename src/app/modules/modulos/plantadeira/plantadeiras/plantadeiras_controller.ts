@@ -1,7 +1,7 @@
 import type { PlantadeiraApi } from '../../../../data/models/plantadeira_api';
 import { PlantadeiraRepository } from '../../../../data/repositories/plantadeira_repository';
-import { databaseFailureMessage } from '../../../../data/dependencias/database/database_errors';
 import { ChangeNotifier } from '../../../../data/utils/change_notifier';
+import { tryWrite } from '../../../../data/utils/try_write';
 import type { MountedFlag } from '../../../../data/utils/use_controller';
 
 export const MSG_FALHA_CARREGAR = 'Não foi possível carregar as plantadeiras!';
@@ -55,21 +55,34 @@ export class PlantadeirasController extends ChangeNotifier {
   }
 
   async getPlantadeiras(): Promise<void> {
-    try {
-      const list = await this.repository.selectApi();
-      if (this.disposed) return;
-      this._plantadeiras = list;
-      this._carregado = true;
-      this._erro = null;
+    let list: PlantadeiraApi[] = [];
+    let erro: string | undefined;
+    const ok = await tryWrite(
+      async () => {
+        list = await this.repository.selectApi();
+      },
+      (message) => {
+        erro = message;
+        this.showError(message);
+      },
+      MSG_FALHA_CARREGAR,
+    );
+    if (this.disposed) return;
+    if (!ok) {
+      this._erro = erro ?? MSG_FALHA_CARREGAR;
       this.notifyListeners();
-    } catch (e) {
-      console.error(e);
-      if (this.disposed) return;
-      this._erro = databaseFailureMessage(e) ?? MSG_FALHA_CARREGAR;
-      this.notifyListeners();
-      this.deps.showError(this._erro);
+      return;
     }
+    this._plantadeiras = list;
+    this._carregado = true;
+    this._erro = null;
+    this.notifyListeners();
   }
+
+  /** Shown only while the list is still on screen. */
+  private readonly showError = (message: string): void => {
+    if (!this.disposed) this.deps.showError(message);
+  };
 
   async addPlantadeira(): Promise<void> {
     await this.deps.openEditor(undefined);
@@ -84,13 +97,8 @@ export class PlantadeirasController extends ChangeNotifier {
   async onDeleteClick(plantadeira: PlantadeiraApi): Promise<void> {
     const ok = await this.deps.confirmDelete(`Deseja excluir a plantadeira\n"${plantadeira.nome ?? ''}"?`);
     if (ok !== true) return;
-    try {
-      await this.repository.deleteApi(plantadeira);
-    } catch (e) {
-      console.error(e);
-      this.deps.showError(MSG_FALHA_EXCLUIR);
+    if (!(await tryWrite(() => this.repository.deleteApi(plantadeira), this.showError, MSG_FALHA_EXCLUIR)))
       return;
-    }
     void this.getPlantadeiras();
   }
 

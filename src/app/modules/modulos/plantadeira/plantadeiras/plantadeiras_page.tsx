@@ -19,7 +19,7 @@ import { PlantadeiraPage } from '../plantadeira/plantadeira_page';
 import { RegulagemAduboPage } from '../regulagem/regulagem_adubo_page';
 import { RegulagemSementePage } from '../regulagem/regulagem_semente_page';
 import { CardPlantadeira } from '../widgets/card_plantadeira';
-import { PlantadeiraScaffold } from '../widgets/plantadeira_scaffold';
+import { EditorScaffold } from '../../../../data/widgets/editor_scaffold';
 import { PlantadeirasController } from './plantadeiras_controller';
 
 /** The registered planters; a tap on one leads to its seed or fertiliser regulation. */
@@ -40,7 +40,8 @@ export function PlantadeirasPage() {
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.listagemSemeadoras));
   const erro = useConnectionLost() ? MSG_CONEXAO_PERDIDA : c.erro;
   return (
-    <PlantadeiraScaffold
+    <EditorScaffold
+      focusableBody={false}
       title="Semeadora"
       fab={
         <Fab
@@ -76,7 +77,7 @@ export function PlantadeirasPage() {
             />
           ))}
       </Box>
-    </PlantadeiraScaffold>
+    </EditorScaffold>
   );
 }
 PlantadeirasPage.pageName = 'PlantadeirasPage';

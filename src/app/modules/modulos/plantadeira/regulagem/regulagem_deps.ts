@@ -1,7 +1,7 @@
 import { SelectRepository } from '../../../../data/repositories/select_repository';
 import { SnackBarApp } from '../../../../data/widgets/snack_bar_app';
 import { Status } from '../../../../data/widgets/status';
-import { blurFocus } from '../widgets/plantadeira_scaffold';
+import { blurFocus } from '../../../../data/utils/blur_focus';
 import type { RegulagemDeps } from './regulagem_controller';
 
 /** The real pickers and messages of the regulation screens. */

@@ -9,7 +9,7 @@ import { ActionButton } from '../../../../data/widgets/buttons/action_button';
 import { InputItem } from '../../../../data/widgets/inputs/input_item';
 import { InputNumber } from '../../../../data/widgets/inputs/input_number';
 import { CardEngrenagem, ItemLineResult } from '../widgets/resultado_regulagem';
-import { PlantadeiraScaffold } from '../widgets/plantadeira_scaffold';
+import { EditorScaffold } from '../../../../data/widgets/editor_scaffold';
 import type { RegulagemController } from './regulagem_controller';
 
 /** What both regulation screens show alike. */
@@ -148,7 +148,7 @@ export function RegulagemView<R extends ResultadoComum>({
     </Box>
   );
   return (
-    <PlantadeiraScaffold title={t.title} foot={t.bannerNoRodape ? bannerBox : undefined}>
+    <EditorScaffold focusableBody={false} title={t.title} foot={t.bannerNoRodape ? bannerBox : undefined}>
       <Paper elevation={1} sx={card}>
         <Typography component="h2" sx={{ color: AppColors.orangeDark, fontSize: fs(16), fontWeight: 900 }}>
           {t.heading}
@@ -196,6 +196,6 @@ export function RegulagemView<R extends ResultadoComum>({
       </Paper>
       {!t.bannerNoRodape && bannerBox}
       {c.regulagem !== undefined && <Resultado r={c.regulagem} t={t} />}
-    </PlantadeiraScaffold>
+    </EditorScaffold>
   );
 }

@@ -8,7 +8,9 @@ import { InputItem } from '../../../../../data/widgets/inputs/input_item';
 import { servicosCalagem } from '../calagem_servicos_app';
 import { useMetodo } from '../use_metodo';
 import { CardDados, CardResultadoCalagem, InputCalcario, LinhaDose } from '../widgets/calagem_cards';
-import { MetodoScaffold } from '../widgets/metodo_scaffold';
+import { AdBannerWidget } from '../../../../../data/dependencias/ads/ad_banner_widget';
+import { EditorScaffold } from '../../../../../data/widgets/editor_scaffold';
+import { METODO_FRAME } from '../widgets/calagem_cards';
 import { AluminioSuprimentoController, nomeCultura } from './aluminio_suprimento_controller';
 
 /** A line of the result card. */
@@ -31,7 +33,11 @@ export function AluminioSuprimentoPage({ analise }: { analise: AnaliseApi }) {
     BannerIds.aluminio,
   );
   return (
-    <MetodoScaffold title={'Método neutralização do Al e\nelevação dos teores de Ca e Mg'} banner={banner}>
+    <EditorScaffold
+      {...METODO_FRAME}
+      title={'Método neutralização do Al e\nelevação dos teores de Ca e Mg'}
+      foot={<AdBannerWidget ad={banner} />}
+    >
       <CardDados onCalcular={c.temResultado ? undefined : () => c.calculaCalagem(analise)}>
         <InputCalcario
           calcario={c.calcario}
@@ -61,7 +67,7 @@ export function AluminioSuprimentoPage({ analise }: { analise: AnaliseApi }) {
           </Box>
         </CardResultadoCalagem>
       )}
-    </MetodoScaffold>
+    </EditorScaffold>
   );
 }
 AluminioSuprimentoPage.pageName = 'AluminioSuprimentoPage';

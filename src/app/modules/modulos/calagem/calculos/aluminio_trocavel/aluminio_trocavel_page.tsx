@@ -3,7 +3,9 @@ import type { AnaliseApi } from '../../../../../data/models/analise_api';
 import { servicosCalagem } from '../calagem_servicos_app';
 import { useMetodo } from '../use_metodo';
 import { CardDados, CardResultadoCalagem, InputCalcario, LinhaDose } from '../widgets/calagem_cards';
-import { MetodoScaffold } from '../widgets/metodo_scaffold';
+import { AdBannerWidget } from '../../../../../data/dependencias/ads/ad_banner_widget';
+import { EditorScaffold } from '../../../../../data/widgets/editor_scaffold';
+import { METODO_FRAME } from '../widgets/calagem_cards';
 import { AluminioTrocavelController } from './aluminio_trocavel_controller';
 
 /** The exchangeable-aluminium method: lime only. */
@@ -13,7 +15,7 @@ export function AluminioTrocavelPage({ analise }: { analise: AnaliseApi }) {
     BannerIds.aluminioTrocavel,
   );
   return (
-    <MetodoScaffold title="Método Alumínio Trocável" banner={banner}>
+    <EditorScaffold {...METODO_FRAME} title="Método Alumínio Trocável" foot={<AdBannerWidget ad={banner} />}>
       <CardDados onCalcular={c.temResultado ? undefined : () => c.calculaCalagem(analise)}>
         <InputCalcario
           calcario={c.calcario}
@@ -27,7 +29,7 @@ export function AluminioTrocavelPage({ analise }: { analise: AnaliseApi }) {
           <LinhaDose valor={c.doseTexto ?? ''} unidade=" toneladas/ha" />
         </CardResultadoCalagem>
       )}
-    </MetodoScaffold>
+    </EditorScaffold>
   );
 }
 AluminioTrocavelPage.pageName = 'AluminioTrocavelPage';

@@ -11,7 +11,9 @@ import { InputNumber } from '../../../../../data/widgets/inputs/input_number';
 import { servicosCalagem } from '../calagem_servicos_app';
 import { useMetodo } from '../use_metodo';
 import { CardDados, CardResultadoCalagem, InputCalcario } from '../widgets/calagem_cards';
-import { MetodoScaffold } from '../widgets/metodo_scaffold';
+import { AdBannerWidget } from '../../../../../data/dependencias/ads/ad_banner_widget';
+import { EditorScaffold } from '../../../../../data/widgets/editor_scaffold';
+import { METODO_FRAME } from '../widgets/calagem_cards';
 import { EquilibrioBaseController, type LinhaResultado } from './equilibrio_base_controller';
 
 /** One result row: the title over the arrow, the figure and its unit. */
@@ -48,7 +50,11 @@ export function EquilibrioBasesPage({ analise }: { analise: AnaliseApi }) {
   );
   const linhas = c.linhasResultado;
   return (
-    <MetodoScaffold title="Método Equilibrio das Bases" banner={banner}>
+    <EditorScaffold
+      {...METODO_FRAME}
+      title="Método Equilibrio das Bases"
+      foot={<AdBannerWidget ad={banner} />}
+    >
       <CardDados onCalcular={c.temResultado ? undefined : () => c.calculaCalagem(analise)}>
         <InputCalcario
           label="Calcário Calcítico*"
@@ -89,7 +95,7 @@ export function EquilibrioBasesPage({ analise }: { analise: AnaliseApi }) {
           ))}
         </CardResultadoCalagem>
       )}
-    </MetodoScaffold>
+    </EditorScaffold>
   );
 }
 EquilibrioBasesPage.pageName = 'EquilibrioBasesPage';

@@ -5,7 +5,9 @@ import { InputNumber } from '../../../../../data/widgets/inputs/input_number';
 import { servicosCalagem } from '../calagem_servicos_app';
 import { useMetodo } from '../use_metodo';
 import { CardDados, CardResultadoCalagem, InputCalcario, LinhaDose } from '../widgets/calagem_cards';
-import { MetodoScaffold } from '../widgets/metodo_scaffold';
+import { AdBannerWidget } from '../../../../../data/dependencias/ads/ad_banner_widget';
+import { EditorScaffold } from '../../../../../data/widgets/editor_scaffold';
+import { METODO_FRAME } from '../widgets/calagem_cards';
 import { SaturacaoBaseController } from './saturacao_base_controller';
 
 /** The base-saturation method: target V2 and lime. */
@@ -15,7 +17,7 @@ export function SaturacaoBasesPage({ analise }: { analise: AnaliseApi }) {
     BannerIds.saturacaoBases,
   );
   return (
-    <MetodoScaffold title="Método Saturação de Bases" banner={banner}>
+    <EditorScaffold {...METODO_FRAME} title="Método Saturação de Bases" foot={<AdBannerWidget ad={banner} />}>
       <CardDados onCalcular={c.temResultado ? undefined : () => c.calculaCalagem(analise)}>
         <Box sx={{ width: '45vw' }}>
           <InputNumber
@@ -36,7 +38,7 @@ export function SaturacaoBasesPage({ analise }: { analise: AnaliseApi }) {
           <LinhaDose valor={c.doseTexto ?? ''} unidade=" toneladas/ha" />
         </CardResultadoCalagem>
       )}
-    </MetodoScaffold>
+    </EditorScaffold>
   );
 }
 SaturacaoBasesPage.pageName = 'SaturacaoBasesPage';

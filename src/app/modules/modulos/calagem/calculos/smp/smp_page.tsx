@@ -10,7 +10,9 @@ import { modalInfo } from '../../../../../data/widgets/modal/modal_info';
 import { servicosCalagem } from '../calagem_servicos_app';
 import { useMetodo } from '../use_metodo';
 import { CardDados, CardResultadoCalagem, InputCalcario, LinhaDose } from '../widgets/calagem_cards';
-import { MetodoScaffold } from '../widgets/metodo_scaffold';
+import { AdBannerWidget } from '../../../../../data/dependencias/ads/ad_banner_widget';
+import { EditorScaffold } from '../../../../../data/widgets/editor_scaffold';
+import { METODO_FRAME } from '../widgets/calagem_cards';
 import { SmpController } from './smp_controller';
 
 export const AJUDA_SMP_TITULO = 'Sobre o cálculo de calagem pelo método SMP';
@@ -24,9 +26,10 @@ export function SmpPage({ analise }: { analise: AnaliseApi }) {
     BannerIds.smp,
   );
   return (
-    <MetodoScaffold
+    <EditorScaffold
+      {...METODO_FRAME}
       title="Método SMP"
-      banner={banner}
+      foot={<AdBannerWidget ad={banner} />}
       actions={
         <IconButton
           color="inherit"
@@ -58,7 +61,7 @@ export function SmpPage({ analise }: { analise: AnaliseApi }) {
           <LinhaDose valor={c.doseTexto ?? ''} unidade=" toneladas/ha" />
         </CardResultadoCalagem>
       )}
-    </MetodoScaffold>
+    </EditorScaffold>
   );
 }
 SmpPage.pageName = 'SmpPage';

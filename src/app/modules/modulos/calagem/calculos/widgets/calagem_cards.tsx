@@ -9,6 +9,14 @@ import { AppIcon } from '../../../../../data/widgets/app_icon';
 import { ActionButton } from '../../../../../data/widgets/buttons/action_button';
 import { InputItem } from '../../../../../data/widgets/inputs/input_item';
 
+/** How a liming method screen sets the shared page frame: a smaller title kept on its lines, room at the foot. */
+export const METODO_FRAME = {
+  titleSize: 17,
+  titleSx: { whiteSpace: 'pre-line' },
+  bodySx: { pb: 2 },
+  focusableBody: false,
+} as const;
+
 export const FRASE_RESULTADO =
   'Após realizar o cálculo de calagem, com base nas informações fornecidas sobre o solo, temos o resultado abaixo:';
 

@@ -1,4 +1,4 @@
-import { AppEnv } from '../../data/config/env';
+import { AppEnv } from '../config/env';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
