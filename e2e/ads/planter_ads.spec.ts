@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { top } from '../support';
 
 // These run against a build made with VITE_ADS=test, whose ad layer fills every request.
 test.skip(process.env.E2E_ADS !== 'test', 'precisa de um build com VITE_ADS=test');
@@ -23,18 +24,20 @@ test('the planter screens show their banners where they belong', async ({ page }
   await page.goto('/');
   const overlay = page.getByRole('dialog', { name: 'Anúncio de teste' });
   await overlay.getByRole('button', { name: 'Fechar anúncio' }).click({ timeout: 15_000 });
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
 
   // List: at the top, under the title bar.
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
   expect((await bannerBox(page)).y).toBeLessThan(150);
-  await expect(page.getByText('Não há plantadeiras cadastradas!')).toBeVisible();
+  await expect(top(page).getByText('Não há plantadeiras cadastradas!')).toBeVisible();
 
   await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
   await expect(page.getByRole('heading', { name: 'Plantadeira', exact: true })).toBeVisible();
   const save = (await page.getByRole('button', { name: 'Salvar' }).boundingBox())!;
   expect((await bannerBox(page)).y).toBeGreaterThan(save.y);
-  await page.getByLabel('Nome*').fill('P1');
+  await top(page).getByLabel('Nome*').fill('P1');
   await page.getByRole('button', { name: /Fabricante\*/ }).click();
   await page.getByRole('dialog').getByText('Kuhn', { exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { top } from '../support';
 
 // Run against a build made with VITE_ADS=test, whose ad layer fills every request.
 test.skip(process.env.E2E_ADS !== 'test', 'precisa de um build com VITE_ADS=test');
@@ -17,9 +18,11 @@ test('the seed screen keeps a gap of 32 between its scrolling body and the banne
   await page.goto('/');
   const overlay = page.getByRole('dialog', { name: 'Anúncio de teste' });
   await overlay.getByRole('button', { name: 'Fechar anúncio' }).click({ timeout: 15_000 });
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
   await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
-  await page.getByLabel('Nome*').fill('P2');
+  await top(page).getByLabel('Nome*').fill('P2');
   await page.getByRole('button', { name: /Fabricante\*/ }).click();
   await page.getByRole('dialog').getByText('Baldan', { exact: true }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { top } from '../support';
 
 // These run against a build made with VITE_ADS=test, whose ad layer fills every request.
 test.skip(process.env.E2E_ADS !== 'test', 'precisa de um build com VITE_ADS=test');
@@ -20,7 +21,7 @@ test('the opening interstitial comes after the 4 s, over the home screen already
   await page.waitForTimeout(1000);
   await expect(overlay).toHaveCount(0);
 
-  const home = page.locator('[data-ad-banner="homePage"]');
+  const home = top(page).locator('[data-ad-banner="homePage"]');
   await expect(home).toBeVisible();
   const box = (await home.getByRole('complementary').boundingBox())!;
   expect([box.x, box.width, box.height, box.y + box.height]).toEqual([20, 320, 50, 740]);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { top } from '../support';
 
 // These run against a build made with VITE_ADS=test, whose ad layer fills every request.
 test.skip(process.env.E2E_ADS !== 'test', 'precisa de um build com VITE_ADS=test');
@@ -24,7 +25,7 @@ test('anúncios de teste: intersticial na abertura, banner no pé da tela inicia
   await overlay.getByRole('button', { name: 'Fechar anúncio' }).click();
   await expect(overlay).toHaveCount(0);
 
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible();
   const banner = page.getByRole('complementary', { name: 'Anúncio de teste' });
   await expect(banner).toBeVisible();
   const box = (await banner.boundingBox())!;

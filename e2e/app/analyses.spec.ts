@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { top } from '../support';
 
 async function expectNoSeriousA11yIssues(page: Page) {
   // The palette's green on white is the application's own; contrast is not checked here.
@@ -16,12 +17,12 @@ async function shot(page: Page, name: string) {
 
 async function toHome(page: Page) {
   await page.goto('/');
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
 }
 
 const field = (page: Page, name: string): Locator => page.getByRole('textbox', { name, exact: true });
 
-const item = (page: Page, label: string): Locator => page.locator(`[data-input-item="${label}"]`).last();
+const item = (page: Page, label: string): Locator => top(page).locator(`[data-input-item="${label}"]`).last();
 
 /** Opens a picker field and taps the entry with that title. */
 async function pick(page: Page, label: string, title: string) {
@@ -33,23 +34,22 @@ async function pick(page: Page, label: string, title: string) {
   await expect(page.getByRole('option')).toHaveCount(0);
 }
 
+/** Today as the page shows it, in the browser's time zone (the day differs from UTC late at night). */
 function todayText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' }).format(new Date());
 }
 
 test('uma análise é criada, conferida, listada, editada e excluída', async ({ page }) => {
   await toHome(page);
-  await page.locator('[data-tile="Análises de solo"]').getByRole('button').click();
+  await top(page).locator('[data-tile="Análises de solo"]').getByRole('button').click();
   await expect(page.getByRole('heading', { name: 'Analises cadastradas' })).toBeVisible();
-  await expect(page.getByText('Não há análises de solo cadastradas!')).toBeVisible();
+  await expect(top(page).getByText('Não há análises de solo cadastradas!')).toBeVisible();
   await shot(page, 'lista-vazia');
 
   await page.getByRole('button', { name: 'Adicionar análise' }).click();
   await expect(page.getByRole('heading', { name: 'Nova Analise' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Excluir análise' })).toHaveCount(0);
-  await expect(page.getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
   await expect(field(page, 'Sódio(Na+)*')).toHaveValue('0,0');
 
   await pick(page, 'Proprietário/Cliente*', 'Proprietário padrão');
@@ -78,13 +78,13 @@ test('uma análise é criada, conferida, listada, editada e excluída', async ({
   await expectNoSeriousA11yIssues(page);
 
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe o índice dePotássio (K)!')).toBeVisible();
+  await expect(top(page).getByText('Informe o índice dePotássio (K)!')).toBeVisible();
   await shot(page, 'editor-aviso');
   await field(page, 'Potássio(K+)*').fill('0,25');
   await page.getByRole('button', { name: 'Salvar' }).click();
 
   await expect(page.getByRole('heading', { name: 'Analises cadastradas' })).toBeVisible();
-  await expect(page.getByText('Não há análises de solo cadastradas!')).toHaveCount(0);
+  await expect(top(page).getByText('Não há análises de solo cadastradas!')).toHaveCount(0);
   const day = page.getByRole('region', { name: todayText() });
   await expect(day.getByRole('heading', { name: todayText() })).toBeVisible();
   const card = day.getByRole('button', { name: /^Análise #0001 às \d\d:\d\d$/ });
@@ -118,24 +118,24 @@ test('uma análise é criada, conferida, listada, editada e excluída', async ({
     .getByRole('button', { name: 'Excluir' })
     .click();
   await expect(page.getByRole('heading', { name: 'Analises cadastradas' })).toBeVisible();
-  await expect(page.getByText('Não há análises de solo cadastradas!')).toBeVisible();
+  await expect(top(page).getByText('Não há análises de solo cadastradas!')).toBeVisible();
 });
 
 test('um proprietário cadastrado pelo "+" do editor fica escolhido', async ({ page }) => {
   await toHome(page);
-  await page.locator('[data-tile="Análises de solo"]').getByRole('button').click();
+  await top(page).locator('[data-tile="Análises de solo"]').getByRole('button').click();
   await page.getByRole('button', { name: 'Adicionar análise' }).click();
   await page.getByRole('button', { name: 'Ajuda' }).click();
   await expect(page.getByRole('heading', { name: 'Análise de Solo' })).toBeVisible();
-  await expect(page.getByText(/^Sódio: O sódio pode estar presente/)).toBeVisible();
+  await expect(top(page).getByText(/^Sódio: O sódio pode estar presente/)).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
   await pick(page, 'Campo/Talhão*', 'CAMPO 1');
 
   await page.getByRole('button', { name: 'Cadastrar Proprietário/Cliente' }).first().click();
   await expect(page.getByRole('heading', { name: 'Proprietario/Cliente' })).toBeVisible();
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe o nome!')).toBeVisible();
+  await expect(top(page).getByText('Informe o nome!')).toBeVisible();
   await field(page, 'Nome*').fill('Maria das Dores');
   await field(page, 'Cidade').fill('Lages');
   await shot(page, 'novo-proprietario');
@@ -164,7 +164,7 @@ test('um calcário cadastrado no menu aparece na lista de calcários', async ({ 
   await expect(page.getByRole('heading', { name: 'Calcário', exact: true })).toBeVisible();
   await expect(field(page, 'PRNT(%)*')).toHaveValue('100');
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe o Nome!')).toBeVisible();
+  await expect(top(page).getByText('Informe o Nome!')).toBeVisible();
   await item(page, 'Tipo Calcário*').click();
   await page.getByRole('option', { name: /Magnesiano/ }).click();
   await expect(field(page, 'CaO(%)*')).toHaveValue('41');

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { top } from '../support';
 
 /** Serious or critical accessibility findings of the screen as it stands. */
 async function axeFindings(page: Page): Promise<string[]> {
@@ -49,16 +50,18 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   page,
 }) => {
   await page.goto('/');
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
-  await expect(page.getByText('Não há plantadeiras cadastradas!')).toBeVisible();
+  await expect(top(page).getByText('Não há plantadeiras cadastradas!')).toBeVisible();
 
   // Register the planter: name, maker from the list, driving and driven gears.
   await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
   await expect(page.getByRole('heading', { name: 'Plantadeira', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe o Nome!')).toBeVisible();
-  await page.getByLabel('Nome*').fill('Plantadeira do Sítio');
+  await expect(top(page).getByText('Informe o Nome!')).toBeVisible();
+  await top(page).getByLabel('Nome*').fill('Plantadeira do Sítio');
   await page.getByRole('button', { name: /Fabricante\*/ }).click();
   await pick(page, 'Fabricantes Semeadoras', 'Jumil');
   await expect(page.getByRole('button', { name: 'Fabricante* Jumil' })).toBeVisible();
@@ -67,36 +70,36 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await page.getByRole('button', { name: 'Adicionar motoras' }).click();
   await page.getByRole('dialog').getByLabel('Dentes').fill('0');
   await page.getByRole('dialog').getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('A engrenagem deve ter no mínimo 1 dente!')).toBeVisible();
+  await expect(top(page).getByText('A engrenagem deve ter no mínimo 1 dente!')).toBeVisible();
 
   await addGears(page, 'Adicionar motoras', [10, 12, 15]);
   await addGears(page, 'Adicionar movidas', [20, 25]);
-  await expect(page.getByText('Motoras* (3)')).toBeVisible();
+  await expect(top(page).getByText('Motoras* (3)')).toBeVisible();
   await shot(page, 'planter-editor.png');
   expect(await axeFindings(page)).toEqual([]);
   await page.getByRole('button', { name: 'Salvar' }).click();
 
   // Back on the list: the card shows the planter.
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
-  await expect(page.getByText('Plantadeira do Sítio')).toBeVisible();
-  await expect(page.getByText('Motoras(3):')).toBeVisible();
-  await expect(page.getByText('Movidas(2):')).toBeVisible();
+  await expect(top(page).getByText('Plantadeira do Sítio')).toBeVisible();
+  await expect(top(page).getByText('Motoras(3):')).toBeVisible();
+  await expect(top(page).getByText('Movidas(2):')).toBeVisible();
   await shot(page, 'planter-list.png');
   expect(await axeFindings(page)).toEqual([]);
 
   // Regulate for seed.
   await page.getByRole('button', { name: 'Regular Plantadeira do Sítio' }).click();
-  await expect(page.getByText('Selecione o tipo de regulagem')).toBeVisible();
+  await expect(top(page).getByText('Selecione o tipo de regulagem')).toBeVisible();
   await shot(page, 'planter-chooser.png');
   await page.getByRole('button', { name: 'SEMENTE' }).click();
   await expect(page.getByRole('heading', { name: 'Cálculo de sementes', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Calcular' }).click();
   await expect(
-    page.getByText('Por favor, forneça a quantidade desejada de sementes por metro!'),
+    top(page).getByText('Por favor, forneça a quantidade desejada de sementes por metro!'),
   ).toBeVisible();
 
-  const [desejado, coletado] = await page.getByLabel('Sementes / metro').all();
+  const [desejado, coletado] = await top(page).getByLabel('Sementes / metro').all();
   await desejado.fill('5');
   await coletado.fill('4,2');
   await page.getByRole('button', { name: /^Motora/ }).click();
@@ -105,7 +108,7 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await pick(page, 'Engrenagem Movida', '20');
   await page.getByRole('button', { name: 'Calcular' }).click();
 
-  await expect(page.getByText('Relação Indicada')).toBeVisible();
+  await expect(top(page).getByText('Relação Indicada')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Motora: 15' })).toBeVisible();
   await expect(page.getByRole('group', { name: 'Movida: 20' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Calcular' })).toHaveCount(0);
@@ -117,10 +120,10 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
     ['15', '25', '0,60', '4,20'],
     ['15', '20', '0,75', '5,25'],
   ]);
-  await expect(page.locator('tr[aria-current="true"]')).toHaveText('15200,755,25');
+  await expect(top(page).locator('tr[aria-current="true"]')).toHaveText('15200,755,25');
   await shot(page, 'planter-seed-result.png');
   expect(await axeFindings(page)).toEqual([]);
-  await page.locator('tr[aria-current="true"]').scrollIntoViewIfNeeded();
+  await top(page).locator('tr[aria-current="true"]').scrollIntoViewIfNeeded();
   await shot(page, 'planter-seed-table.png');
 
   // Add a driving gear of 14 teeth in the editor: 14/20 lies nearer to the ideal ratio.
@@ -132,11 +135,11 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await expect(page.getByRole('button', { name: 'Remover motoras de 14 dentes' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Remover motoras de 10 dentes' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Motoras(3):')).toBeVisible();
+  await expect(top(page).getByText('Motoras(3):')).toBeVisible();
 
   await page.getByRole('button', { name: 'Regular Plantadeira do Sítio' }).click();
   await page.getByRole('button', { name: 'SEMENTE' }).click();
-  const [d2, c2] = await page.getByLabel('Sementes / metro').all();
+  const [d2, c2] = await top(page).getByLabel('Sementes / metro').all();
   await d2.fill('5');
   await c2.fill('4,2');
   await page.getByRole('button', { name: /^Motora/ }).click();
@@ -145,7 +148,7 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await pick(page, 'Engrenagem Movida', '20');
   await page.getByRole('button', { name: 'Calcular' }).click();
   await expect(page.getByRole('group', { name: 'Motora: 14' })).toBeVisible();
-  await expect(page.locator('tr[aria-current="true"]')).toHaveText('14200,704,90');
+  await expect(top(page).locator('tr[aria-current="true"]')).toHaveText('14200,704,90');
   expect((await tableRows(page)).map((r) => `${r[0]}/${r[1]}`)).toEqual([
     '12/25',
     '14/25',
@@ -157,23 +160,27 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
 
   // The planter and its gears are still there after a reload.
   await page.reload();
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
-  await expect(page.getByText('Plantadeira do Sítio')).toBeVisible();
-  await expect(page.getByLabel('Motoras: 12, 15, 14')).toBeVisible();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
+  await expect(top(page).getByText('Plantadeira do Sítio')).toBeVisible();
+  await expect(top(page).getByLabel('Motoras: 12, 15, 14')).toBeVisible();
 });
 
 test('fertiliser regulation warns beyond 10%, and a planter is deleted only after "Excluir"', async ({
   page,
 }) => {
   await page.goto('/');
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
   await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
-  await page.getByLabel('Nome*').fill('Adubadora');
+  await top(page).getByLabel('Nome*').fill('Adubadora');
   await page.getByRole('button', { name: /Fabricante\*/ }).click();
   await pick(page, 'Fabricantes Semeadoras', 'Outro');
   await addGears(page, 'Adicionar motoras', [10, 15]);
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe as engrenagens movidas!')).toBeVisible();
+  await expect(top(page).getByText('Informe as engrenagens movidas!')).toBeVisible();
   await addGears(page, 'Adicionar movidas', [20]);
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
@@ -181,7 +188,7 @@ test('fertiliser regulation warns beyond 10%, and a planter is deleted only afte
   await page.getByRole('button', { name: 'Regular Adubadora' }).click();
   await page.getByRole('button', { name: 'ADUBO' }).click();
   await expect(page.getByRole('heading', { name: 'Cálculo de Adubo', exact: true })).toBeVisible();
-  const [desejado, coletado] = await page.getByLabel('gramas / metro').all();
+  const [desejado, coletado] = await top(page).getByLabel('gramas / metro').all();
   await desejado.fill('5');
   // A cleared field is no amount: the screen asks for it again.
   await coletado.fill('4');
@@ -191,15 +198,17 @@ test('fertiliser regulation warns beyond 10%, and a planter is deleted only afte
   await page.getByRole('button', { name: /^Movida/ }).click();
   await pick(page, 'Engrenagem Movida', '20');
   await page.getByRole('button', { name: 'Calcular' }).click();
-  await expect(page.getByText('Por favor, forneça a quantidade atual de adubo por metro!')).toBeVisible();
+  await expect(
+    top(page).getByText('Por favor, forneça a quantidade atual de adubo por metro!'),
+  ).toBeVisible();
   await coletado.fill('4');
   await page.getByRole('button', { name: 'Calcular' }).click();
   await expect(
-    page.getByText(
+    top(page).getByText(
       'Não é aconselhável seguir a recomendação abaixo, pois a regulagem mais próxima da desejada ultrapassa a tolerância de 10%.',
     ),
   ).toBeVisible();
-  await expect(page.getByText('Relação mais próxima')).toBeVisible();
+  await expect(top(page).getByText('Relação mais próxima')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Motora: 10' })).toBeVisible();
   expect(await tableRows(page)).toEqual([
     ['10', '20', '0,50', '4,00'],
@@ -210,20 +219,22 @@ test('fertiliser regulation warns beyond 10%, and a planter is deleted only afte
 
   // Typing in an amount drops the result and brings "Calcular" back.
   await desejado.fill('6');
-  await expect(page.getByText('Relação mais próxima')).toHaveCount(0);
+  await expect(top(page).getByText('Relação mais próxima')).toHaveCount(0);
   await page.getByRole('button', { name: 'Calcular' }).click();
-  await expect(page.getByText('Relação Indicada')).toBeVisible();
+  await expect(top(page).getByText('Relação Indicada')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Motora: 15' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await page.getByRole('button', { name: 'Excluir Adubadora' }).click();
-  await expect(page.getByText(/Deseja excluir a plantadeira\s*"Adubadora"\?/)).toBeVisible();
+  await expect(top(page).getByText(/Deseja excluir a plantadeira\s*"Adubadora"\?/)).toBeVisible();
   await page.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.reload();
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
   await expect(page.getByRole('button', { name: 'Regular Adubadora' })).toBeVisible();
   await page.getByRole('button', { name: 'Excluir Adubadora' }).click();
   await page.getByRole('button', { name: 'Excluir', exact: true }).click();
-  await expect(page.getByText('Não há plantadeiras cadastradas!')).toBeVisible();
+  await expect(top(page).getByText('Não há plantadeiras cadastradas!')).toBeVisible();
 });

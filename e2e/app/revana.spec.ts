@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { top } from '../support';
 
 const shots = process.env.REVANA_SHOTS;
 
@@ -8,12 +9,12 @@ async function shot(page: Page, name: string) {
 
 async function toHome(page: Page) {
   await page.goto('/');
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
 }
 
 const field = (page: Page, name: string): Locator => page.getByRole('textbox', { name, exact: true });
 
-const item = (page: Page, label: string): Locator => page.locator(`[data-input-item="${label}"]`).last();
+const item = (page: Page, label: string): Locator => top(page).locator(`[data-input-item="${label}"]`).last();
 
 const heading = (page: Page, name: string): Locator => page.getByRole('heading', { name, exact: true });
 
@@ -28,9 +29,9 @@ async function pick(page: Page, label: string, title: string | RegExp) {
 
 async function newAnalysis(page: Page) {
   await toHome(page);
-  await page.locator('[data-tile="Análises de solo"]').getByRole('button').click();
+  await top(page).locator('[data-tile="Análises de solo"]').getByRole('button').click();
   await page.getByRole('button', { name: 'Adicionar análise' }).click();
-  await expect(page.getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
 }
 
 /** Positions of the texts in the page's text, which must come one after another. */
@@ -75,7 +76,7 @@ test('o formulário da análise segue a ordem dos campos; só o fósforo tem ext
     'Salvar',
     '* campos obrigatórios',
   ]);
-  await expect(page.locator('[data-input-item^="Extrator"]')).toHaveCount(1);
+  await expect(top(page).locator('[data-input-item^="Extrator"]')).toHaveCount(1);
   for (const f of ['Área(ha)*', 'Hidrogênio(H+)', 'Cálcio(Ca2+)*', 'Potássio(K+)*', 'pH (SMP)', 'M.O (%)']) {
     await expect(field(page, f)).toHaveValue('');
   }
@@ -97,7 +98,7 @@ test('campo e fazenda cadastrados pelo "+" voltam ligados ao proprietário escol
 
   await page.getByRole('button', { name: 'Cadastrar Campo/Talhão' }).click();
   await expect(heading(page, 'Campo/Talhão')).toBeVisible();
-  await expect(page.getByText('Dados do Campo/Talhão')).toBeVisible();
+  await expect(top(page).getByText('Dados do Campo/Talhão')).toBeVisible();
   await expect(item(page, 'Proprietário/Cliente*')).toContainText('Proprietário padrão');
   await expect(item(page, 'Propriedade/Fazenda*')).toContainText('Propriedade padrão');
   await expect(field(page, 'Nome*')).toHaveValue('');
@@ -108,7 +109,7 @@ test('campo e fazenda cadastrados pelo "+" voltam ligados ao proprietário escol
   await page.getByRole('button', { name: 'Limpar Propriedade/Fazenda*' }).click();
   await expect(item(page, 'Proprietário/Cliente*')).toContainText('Proprietário padrão');
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe a Propriedade!')).toBeVisible();
+  await expect(top(page).getByText('Informe a Propriedade!')).toBeVisible();
 
   await page.getByRole('button', { name: 'Cadastrar Propriedade/Fazenda' }).click();
   await expect(heading(page, 'Propriedade/Fazenda')).toBeVisible();
@@ -135,7 +136,7 @@ test('campo e fazenda cadastrados pelo "+" voltam ligados ao proprietário escol
   await field(page, 'Nome*').fill('T1');
   await field(page, 'Área(ha)*').fill('abc');
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe a Área!')).toBeVisible();
+  await expect(top(page).getByText('Informe a Área!')).toBeVisible();
   await field(page, 'Área(ha)*').fill('12,5');
   await page.getByRole('button', { name: 'Salvar' }).click();
 
@@ -217,7 +218,7 @@ test('os cadastros do menu abrem seus editores com os registros de fábrica', as
     '* campos obrigatórios',
   ]);
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe o nome!')).toBeVisible();
+  await expect(top(page).getByText('Informe o nome!')).toBeVisible();
   await shot(page, 'solicitante-novo');
 
   await openMenuEntry(page, 'Culturas');
@@ -231,7 +232,7 @@ test('os cadastros do menu abrem seus editores com os registros de fábrica', as
     '* campos obrigatórios',
   ]);
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe o Nome!')).toBeVisible();
+  await expect(top(page).getByText('Informe o Nome!')).toBeVisible();
   await shot(page, 'cultura-nova');
 
   await openMenuEntry(page, 'Calcários');
@@ -292,7 +293,7 @@ test('salvar sem os dados obrigatórios mostra cada aviso na ordem, com a quebra
   const salvar = page.getByRole('button', { name: 'Salvar' });
   const aviso = async (text: string) => {
     await salvar.click();
-    const shown = page.getByText(text.split('\n')[0], { exact: false }).last();
+    const shown = top(page).getByText(text.split('\n')[0], { exact: false }).last();
     await expect(shown).toBeVisible();
     expect(await shown.innerText()).toBe(text);
     await shown.locator('xpath=..').getByRole('button').click();
@@ -310,7 +311,7 @@ test('salvar sem os dados obrigatórios mostra cada aviso na ordem, com a quebra
   await aviso('Informe a Área!');
   await field(page, 'Área(ha)*').fill('2');
   await salvar.click();
-  const hal = page.getByText(/^Informe o índice da/);
+  const hal = top(page).getByText(/^Informe o índice da/);
   await expect(hal).toBeVisible();
   expect(await hal.innerText()).toBe('Informe o índice da\nAcidez Potencial (H+Al)!');
   await shot(page, 'aviso-hal');

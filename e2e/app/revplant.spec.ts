@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { top } from '../support';
 
 async function shot(page: Page, name: string) {
   const close = page.getByRole('status').getByRole('button', { name: 'X' });
@@ -32,7 +33,7 @@ async function registerPlanter(
   movida: number[],
 ) {
   await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
-  await page.getByLabel('Nome*').fill(nome);
+  await top(page).getByLabel('Nome*').fill(nome);
   await page.getByRole('button', { name: /Fabricante\*/ }).click();
   await pick(page, 'Fabricantes Semeadoras', fabricante);
   await addGears(page, 'Adicionar motoras', motora);
@@ -52,7 +53,7 @@ async function rows(table: Locator) {
   );
 }
 
-const resultLine = (page: Page, caption: string) => page.locator(`[data-linha-resultado="${caption}"]`);
+const resultLine = (page: Page, caption: string) => top(page).locator(`[data-linha-resultado="${caption}"]`);
 
 const WHITE = 'rgb(255, 255, 255)';
 const GREY = 'rgb(238, 238, 238)';
@@ -62,32 +63,34 @@ test('seed screen: the worked example, its result lines, row colours, and a choo
   page,
 }) => {
   await page.goto('/');
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
   await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
-  await expect(page.getByText('Dados da Plantadeira/Semeadora')).toBeVisible();
-  await expect(page.getByText('* campos obrigatórios')).toBeVisible();
-  await page.getByLabel('Nome*').fill('Linha 7');
+  await expect(top(page).getByText('Dados da Plantadeira/Semeadora')).toBeVisible();
+  await expect(top(page).getByText('* campos obrigatórios')).toBeVisible();
+  await top(page).getByLabel('Nome*').fill('Linha 7');
   await page.getByRole('button', { name: /Fabricante\*/ }).click();
   await pick(page, 'Fabricantes Semeadoras', 'Stara');
   // The clear mark empties the maker again; saving then asks for it.
   await page.getByRole('button', { name: 'Limpar Fabricante*' }).click();
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe o Fabricante!')).toBeVisible();
+  await expect(top(page).getByText('Informe o Fabricante!')).toBeVisible();
   await page.getByRole('button', { name: /Fabricante\*/ }).click();
   await pick(page, 'Fabricantes Semeadoras', 'Stara');
   await addGears(page, 'Adicionar motoras', [10, 12, 15]);
   await addGears(page, 'Adicionar movidas', [20, 25]);
-  await expect(page.getByText('Movidas* (2)')).toBeVisible();
+  await expect(top(page).getByText('Movidas* (2)')).toBeVisible();
   await page.getByRole('button', { name: 'Salvar' }).click();
 
-  await expect(page.getByText('(Stara)')).toBeVisible();
+  await expect(top(page).getByText('(Stara)')).toBeVisible();
   await shot(page, 'rev-list.png');
 
   // Leaving the chooser by the back button opens nothing and keeps the list.
   await page.getByRole('button', { name: 'Regular Linha 7' }).click();
-  await expect(page.getByText('Selecione o tipo de regulagem')).toBeVisible();
+  await expect(top(page).getByText('Selecione o tipo de regulagem')).toBeVisible();
   await page.goBack();
-  await expect(page.getByText('Selecione o tipo de regulagem')).toHaveCount(0);
+  await expect(top(page).getByText('Selecione o tipo de regulagem')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
   await page.waitForTimeout(300);
   await expect(page.getByRole('heading', { name: 'Cálculo de sementes' })).toHaveCount(0);
@@ -101,11 +104,11 @@ test('seed screen: the worked example, its result lines, row colours, and a choo
     'Dados coletados',
     'Engrenagens Atuais',
   ]) {
-    await expect(page.getByText(text, { exact: true })).toBeVisible();
+    await expect(top(page).getByText(text, { exact: true })).toBeVisible();
   }
   await shot(page, 'rev-seed-form.png');
 
-  const [desejado, coletado] = await page.getByLabel('Sementes / metro').all();
+  const [desejado, coletado] = await top(page).getByLabel('Sementes / metro').all();
   await desejado.fill('5');
   await coletado.fill('4,2');
   await page.getByRole('button', { name: /^Motora/ }).click();
@@ -114,13 +117,13 @@ test('seed screen: the worked example, its result lines, row colours, and a choo
   await pick(page, 'Engrenagem Movida', '20');
   await page.getByRole('button', { name: 'Calcular' }).click();
 
-  await expect(page.getByText('Relação Indicada')).toBeVisible();
-  await expect(page.getByText('Relação mais próxima')).toHaveCount(0);
+  await expect(top(page).getByText('Relação Indicada')).toBeVisible();
+  await expect(top(page).getByText('Relação mais próxima')).toHaveCount(0);
   await expect(resultLine(page, 'Relação ideal')).toHaveText('Relação ideal0,715 sem/m');
   await expect(resultLine(page, 'Relação atual')).toHaveText('Relação atual0,64,2 sem/m');
   await expect(resultLine(page, 'Relação calculada')).toHaveText('Relação calculada0,755,25 sem/m');
   await expect(
-    page.getByText(
+    top(page).getByText(
       'Tabela de relação entre engrenagens motora e movida e quantidade de sementes correspondentes por metro.',
       { exact: true },
     ),
@@ -160,14 +163,16 @@ test('fertiliser screen: unsorted gear lists, equal ratios in pair order and the
   page,
 }) => {
   await page.goto('/');
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
   await registerPlanter(page, 'Adubadora 2', 'Kuhn', [20, 10], [20, 10]);
 
   await page.getByRole('button', { name: 'Regular Adubadora 2' }).click();
   await page.getByRole('button', { name: 'ADUBO' }).click();
   await expect(page.getByRole('heading', { name: 'Cálculo de Adubo', exact: true })).toBeVisible();
-  await expect(page.getByText('Dados para o cálculo de Adubo', { exact: true })).toBeVisible();
-  const [desejado, coletado] = await page.getByLabel('gramas / metro').all();
+  await expect(top(page).getByText('Dados para o cálculo de Adubo', { exact: true })).toBeVisible();
+  const [desejado, coletado] = await top(page).getByLabel('gramas / metro').all();
   await desejado.fill('1');
   await coletado.fill('2');
   await page.getByRole('button', { name: /^Motora/ }).click();
@@ -177,14 +182,14 @@ test('fertiliser screen: unsorted gear lists, equal ratios in pair order and the
   await page.getByRole('button', { name: 'Calcular' }).click();
 
   // e = 1 × 1 ÷ 2 = 0.5, which only 10/20 forms.
-  await expect(page.getByText('Relação Indicada')).toBeVisible();
+  await expect(top(page).getByText('Relação Indicada')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Motora: 10' })).toBeVisible();
   await expect(page.getByRole('group', { name: 'Movida: 20' })).toBeVisible();
   await expect(resultLine(page, 'Relação ideal')).toHaveText('Relação ideal0,51 g/m');
   await expect(resultLine(page, 'Relação atual')).toHaveText('Relação atual12 g/m');
   await expect(resultLine(page, 'Relação calculada')).toHaveText('Relação calculada0,51 g/m');
   await expect(
-    page.getByText(
+    top(page).getByText(
       'Tabela de relação entre engrenagens motora e movida e quantidade de adubo correspondentes por metro.',
       { exact: true },
     ),
@@ -205,46 +210,52 @@ test('a stored gear removed in the editor stays removed when the editor is left 
   page,
 }) => {
   await page.goto('/');
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
   await registerPlanter(page, 'Antiga', 'Jumil', [10, 12], [20, 25]);
-  await expect(page.getByLabel('Movidas: 20, 25')).toBeVisible();
+  await expect(top(page).getByLabel('Movidas: 20, 25')).toBeVisible();
 
   await page.getByRole('button', { name: 'Editar Antiga' }).click();
-  await expect(page.getByLabel('Nome*')).toHaveValue('Antiga');
-  await page.getByLabel('Nome*').fill('Nova');
+  await expect(top(page).getByLabel('Nome*')).toHaveValue('Antiga');
+  await top(page).getByLabel('Nome*').fill('Nova');
   await page.getByRole('button', { name: 'Remover movidas de 25 dentes' }).click();
   await expect(page.getByRole('button', { name: 'Remover movidas de 25 dentes' })).toHaveCount(0);
   // The unsaved name stays in the form after the removal.
-  await expect(page.getByLabel('Nome*')).toHaveValue('Nova');
+  await expect(top(page).getByLabel('Nome*')).toHaveValue('Nova');
   await shot(page, 'rev-editor.png');
   await page.getByRole('button', { name: 'Voltar' }).click();
 
   // The list reads the database again: the removal is stored, the new name is not.
   await expect(page.getByRole('button', { name: 'Regular Antiga' })).toBeVisible();
-  await expect(page.getByLabel('Movidas: 20')).toBeVisible();
-  await expect(page.getByText('Movidas(1):')).toBeVisible();
+  await expect(top(page).getByLabel('Movidas: 20')).toBeVisible();
+  await expect(top(page).getByText('Movidas(1):')).toBeVisible();
   await page.reload();
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
-  await expect(page.getByLabel('Movidas: 20')).toBeVisible();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
+  await expect(top(page).getByLabel('Movidas: 20')).toBeVisible();
 });
 
 test('a stored planter left without driving gears: empty picker, the driving-gear message, save refused', async ({
   page,
 }) => {
   await page.goto('/');
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
   await registerPlanter(page, 'Sem Motora', 'Baldan', [10], [20]);
   await page.getByRole('button', { name: 'Editar Sem Motora' }).click();
   await page.getByRole('button', { name: 'Remover motoras de 10 dentes' }).click();
-  await expect(page.getByText('Motoras*', { exact: true })).toBeVisible();
+  await expect(top(page).getByText('Motoras*', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe as engrenagens motoras!')).toBeVisible();
+  await expect(top(page).getByText('Informe as engrenagens motoras!')).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByText('Motoras(0):')).toBeVisible();
+  await expect(top(page).getByText('Motoras(0):')).toBeVisible();
 
   await page.getByRole('button', { name: 'Regular Sem Motora' }).click();
   await page.getByRole('button', { name: 'SEMENTE' }).click();
-  const [desejado, coletado] = await page.getByLabel('Sementes / metro').all();
+  const [desejado, coletado] = await top(page).getByLabel('Sementes / metro').all();
   await desejado.fill('5');
   await coletado.fill('4');
   await page.getByRole('button', { name: /^Movida/ }).click();
@@ -256,7 +267,7 @@ test('a stored planter left without driving gears: empty picker, the driving-gea
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Calcular' }).click();
   await expect(
-    page.getByText('Por favor, informe o número atual de dentes da engrenagem motora!'),
+    top(page).getByText('Por favor, informe o número atual de dentes da engrenagem motora!'),
   ).toBeVisible();
   await expect(page.getByRole('table')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { top } from '../support';
 
 // Screens are 360 wide: a nominal text size n is drawn n × 360 / 340.
 const scaled = (n: number) => (n * 360) / 340;
@@ -35,7 +36,7 @@ const textOf = (url: string) => decodeURIComponent(new URL(url).searchParams.get
 
 async function toHome(page: Page) {
   await page.goto('/');
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
 }
 
 test('splash: title and one-line credit in their colours and sizes', async ({ page }) => {
@@ -46,7 +47,7 @@ test('splash: title and one-line credit in their colours and sizes', async ({ pa
   expect(t.color).toBe(PRIMARY);
   expect(t.weight).toBe('900');
   expect(t.size).toBeCloseTo(scaled(28), 1);
-  const credit = page.getByText(/^Desenvolvido por/);
+  const credit = top(page).getByText(/^Desenvolvido por/);
   const c = await style(credit);
   expect(c.color).toBe(PRIMARY_DARK);
   expect(c.size).toBeCloseTo(scaled(12), 1);
@@ -58,7 +59,7 @@ test('splash: title and one-line credit in their colours and sizes', async ({ pa
 
 test('home: header band, heading texts, square tiles, inert tile and its ribbon', async ({ page }) => {
   await toHome(page);
-  const band = page.locator('main > div').first();
+  const band = top(page).locator('main > div').first();
   const b = await band.evaluate((e) => {
     const s = getComputedStyle(e);
     const r = e.getBoundingClientRect();
@@ -66,16 +67,16 @@ test('home: header band, heading texts, square tiles, inert tile and its ribbon'
   });
   expect(b).toMatchObject({ h: 200, bg: PRIMARY, radius: '120px 80px' });
 
-  const h1 = await style(page.getByText('Cálculos e regulagens'));
+  const h1 = await style(top(page).getByText('Cálculos e regulagens'));
   expect([h1.color, h1.weight]).toEqual([WHITE, '600']);
   expect(h1.size).toBeCloseTo(scaled(18), 1);
-  const h2 = await style(page.getByText('de equipamentos'));
+  const h2 = await style(top(page).getByText('de equipamentos'));
   expect([h2.color, h2.weight]).toEqual([WHITE, '500']);
   expect(h2.size).toBeCloseTo(scaled(14), 1);
   const about = (await page.getByRole('button', { name: 'Sobre' }).locator('svg').boundingBox())!;
   expect([about.width, about.height]).toEqual([45, 45]);
 
-  const tiles = page.locator('[data-tile]');
+  const tiles = top(page).locator('[data-tile]');
   const boxes = await tiles.evaluateAll((els) =>
     els.map((e) => {
       const r = e.getBoundingClientRect();
@@ -91,7 +92,9 @@ test('home: header band, heading texts, square tiles, inert tile and its ribbon'
   expect(boxes[2]!.y - (boxes[0]!.y + boxes[0]!.h)).toBeGreaterThanOrEqual(24);
   expect(boxes[2]!.y - (boxes[0]!.y + boxes[0]!.h)).toBeLessThanOrEqual(26);
 
-  const caption = await style(page.locator('[data-tile="Análises de solo"]').getByText('Análises de solo'));
+  const caption = await style(
+    top(page).locator('[data-tile="Análises de solo"]').getByText('Análises de solo'),
+  );
   expect([caption.color, caption.weight]).toEqual([PRIMARY, '700']);
   expect(caption.size).toBeCloseTo(scaled(13), 1);
   const widths = await page
@@ -113,7 +116,7 @@ test('home: header band, heading texts, square tiles, inert tile and its ribbon'
     expect(res.ok(), String(src)).toBe(true);
   }
 
-  const inert = page.locator('[data-tile="Cálculo de adubação"]');
+  const inert = top(page).locator('[data-tile="Cálculo de adubação"]');
   const grey = await style(inert.getByText('Cálculo de adubação'));
   expect(grey.color).toBe(GREY);
   expect((await style(inert.locator('[data-image]'))).bg).toBe(GREY);
@@ -186,7 +189,7 @@ test('side menu edit loop: the picker reopens with the saved values; an abandone
   const picker = page.getByRole('dialog', { name: 'Calcários' });
   await expect(picker.getByRole('option').first()).toBeVisible({ timeout: 10_000 });
   await picker.getByRole('option').first().click();
-  const empresa = page.getByLabel('Empresa');
+  const empresa = top(page).getByLabel('Empresa');
   await empresa.fill('Mineradora Revisada');
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(page.getByRole('dialog', { name: 'Calcários' }).getByText(/Mineradora Revisada/)).toBeVisible({
@@ -195,7 +198,7 @@ test('side menu edit loop: the picker reopens with the saved values; an abandone
 
   // the insert action, left without saving
   await page.getByRole('dialog', { name: 'Calcários' }).getByRole('button', { name: 'Cadastrar' }).click();
-  await expect(page.getByLabel('Empresa')).toHaveValue('');
+  await expect(top(page).getByLabel('Empresa')).toHaveValue('');
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Calcários' }).getByRole('option').first()).toBeVisible({
     timeout: 10_000,
@@ -211,12 +214,12 @@ test('about page: fixed sizes, the pill, the contact link text', async ({ page }
   await toHome(page);
   await page.getByRole('button', { name: 'Sobre' }).click();
   await expect(page.getByRole('heading', { name: 'Sobre' })).toBeVisible();
-  const top = page.locator('[data-nav-entry]').last();
+  const topEntry = page.locator('[data-nav-top]');
   for (const text of ['Está gostando do aplicativo?', 'Quer ver mais atualizações e recursos?']) {
-    const s = await style(page.getByText(text));
+    const s = await style(top(page).getByText(text));
     expect([s.color, s.weight, s.size]).toEqual([PRIMARY, '600', 22]);
   }
-  const pay = await style(page.getByText('Pagar um café'));
+  const pay = await style(top(page).getByText('Pagar um café'));
   expect([pay.color, pay.weight, pay.size]).toEqual([PRIMARY, '800', 22]);
   const pill = await page
     .getByText('Pagar um café')
@@ -226,18 +229,18 @@ test('about page: fixed sizes, the pill, the contact link text', async ({ page }
       return [s.borderTopWidth, s.borderTopColor, s.paddingLeft, s.paddingTop];
     });
   expect(pill).toEqual(['3px', PRIMARY, '16px', '8px']);
-  const imgs = await top
+  const imgs = await topEntry
     .locator('[data-image]')
     .evaluateAll((els) => els.map((e) => [e.getAttribute('data-image'), e.getBoundingClientRect().width]));
   expect(imgs).toEqual([
     ['assets/images/coffee-cup.png', 120],
     ['assets/images/pix.png', 30],
   ]);
-  const contact = await style(page.getByText('Fale com o desenvolvedor!'));
+  const contact = await style(top(page).getByText('Fale com o desenvolvedor!'));
   expect([contact.color, contact.weight, contact.size]).toEqual([PRIMARY, '600', 18]);
   if (shots) await page.screenshot({ path: `${shots}/sobre.png` });
 
-  await page.getByText('Fale com o desenvolvedor!').click();
+  await top(page).getByText('Fale com o desenvolvedor!').click();
   const links = await opened(page);
   expect(links.map(textOf)).toEqual([
     `Olá, cheguei aqui a partir do aplicativo de Fenalto.\nVersão ${pkg.version}+${pkg.buildNumber}`,

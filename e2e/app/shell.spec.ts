@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { top } from '../support';
 
 async function expectNoSeriousA11yIssues(page: Page) {
   // The palette's green on white is the application's own; contrast is not checked here.
@@ -26,7 +27,9 @@ async function recordLinks(page: Page) {
 async function toHome(page: Page) {
   await page.goto('/');
   await expect(
-    page.getByRole('heading', { name: 'Cálculos e regulagens' }).or(page.getByText('Cálculos e regulagens')),
+    page
+      .getByRole('heading', { name: 'Cálculos e regulagens' })
+      .or(top(page).getByText('Cálculos e regulagens')),
   ).toBeVisible({
     timeout: 15_000,
   });
@@ -37,12 +40,12 @@ test('o splash fica 4 s e dá lugar à tela inicial com oito blocos', async ({ p
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Fenalto' })).toBeVisible();
   if (shots) await page.screenshot({ path: `${shots}/splash.png` });
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
   expect(Date.now() - start).toBeGreaterThanOrEqual(3900);
   // the splash is gone from the stack
   await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
 
-  const tiles = page.locator('[data-tile]');
+  const tiles = top(page).locator('[data-tile]');
   await expect(tiles).toHaveCount(8);
   await expect(tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-tile')))).resolves.toEqual([
     'Análises de solo',
@@ -54,12 +57,12 @@ test('o splash fica 4 s e dá lugar à tela inicial com oito blocos', async ({ p
     'Calcular área no mapa',
     'Períodos de vazio sanitário',
   ]);
-  const inert = page.locator('[data-tile="Cálculo de adubação"]');
+  const inert = top(page).locator('[data-tile="Cálculo de adubação"]');
   await expect(inert.getByText('BREVE!')).toBeVisible();
   await expect(inert.getByRole('button')).toHaveCount(0);
-  await expect(page.getByText('BREVE!')).toHaveCount(1);
+  await expect(top(page).getByText('BREVE!')).toHaveCount(1);
   // no ads by default: no banner, no gap
-  await expect(page.locator('[data-ad-banner]')).toHaveCount(0);
+  await expect(top(page).locator('[data-ad-banner]')).toHaveCount(0);
   if (shots) await page.screenshot({ path: `${shots}/home.png` });
   await expectNoSeriousA11yIssues(page);
 
@@ -116,7 +119,7 @@ test('o menu lateral vem da direita com todas as entradas', async ({ page }) => 
   // back again closes the menu, and the home screen stays
   await page.goBack();
   await expect(menu).toBeHidden();
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible();
   // tapping beside the menu closes it too, and it opens again
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await expect(menu).toBeVisible();
@@ -130,11 +133,11 @@ test('a página Sobre copia a chave PIX e mostra o aviso', async ({ page, contex
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await toHome(page);
   await page.getByRole('button', { name: 'Sobre' }).click();
-  await expect(page.getByText('Está gostando do aplicativo?')).toBeVisible();
+  await expect(top(page).getByText('Está gostando do aplicativo?')).toBeVisible();
   if (shots) await page.screenshot({ path: `${shots}/sobre.png` });
   await expectNoSeriousA11yIssues(page);
   await page.getByRole('button', { name: 'Pagar um café' }).click();
-  await expect(page.getByText('A chave PIX foi copiada!')).toBeVisible();
+  await expect(top(page).getByText('A chave PIX foi copiada!')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   const key = readFileSync('.env', 'utf8')
     .match(/^VITE_PIX_KEY=(.*)$/m)?.[1]
@@ -150,12 +153,12 @@ test('o botão voltar fecha a página de cima, e só ela', async ({ page }) => {
   await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
   await page.goBack();
   await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible();
   // the home page is the only one left: another back changes nothing inside the app
   await page.getByRole('button', { name: 'Sobre' }).click();
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible();
 });
 
 test('uma entrada de cadastro do menu volta à lista depois de editar, e fecha com o menu aberto', async ({

@@ -11,6 +11,10 @@ export function NavHost() {
   const entries = useNavEntries();
   const open = entries.filter((e) => !e.closing);
   const topPage = [...open].reverse().find((e) => e.kind === 'page');
+  // The entry a person sees on top (a layer is drawn inside its owner's page). Tests reach the screen
+  // through this mark, so a page that is still fading out is never matched; a leaving entry loses it
+  // on the same render that starts its fade.
+  const top = [...open].reverse().find((e) => e.kind !== 'layer');
   return (
     <>
       <style>{keyframes}</style>
@@ -34,6 +38,7 @@ export function NavHost() {
             key={e.id}
             style={style}
             data-nav-entry={e.description}
+            data-nav-top={e === top ? '' : undefined}
             aria-hidden={hiddenPage || e.closing ? true : undefined}
             inert={hiddenPage || e.closing ? true : undefined}
           >

@@ -109,6 +109,7 @@ export function SnackBarHost() {
     <Box
       role="status"
       aria-live="polite"
+      data-snack-host=""
       sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 5000, pointerEvents: 'none' }}
     >
       {entry && (
