@@ -18,9 +18,9 @@ export function NavHost() {
   return (
     <>
       <style>{keyframes}</style>
-      {entries.map((e, i) => {
+      {entries.flatMap((e, i) => {
         // A layer is drawn by its owner.
-        if (e.kind === 'layer') return null;
+        if (e.kind === 'layer') return [];
         const hiddenPage =
           !!topPage && !e.closing && e !== topPage && open.indexOf(e) < open.indexOf(topPage);
         const style: CSSProperties = {
@@ -33,7 +33,7 @@ export function NavHost() {
           visibility: hiddenPage ? 'hidden' : undefined,
           pointerEvents: e.closing ? 'none' : undefined,
         };
-        return (
+        const view = (
           <div
             key={e.id}
             style={style}
@@ -45,6 +45,19 @@ export function NavHost() {
             {e.element}
           </div>
         );
+        if (!e.closing) return [view];
+        // While an entry fades out, a tap meant for it (the second tap of a double tap) lands on this
+        // shield instead of passing through to the screen beneath.
+        return [
+          view,
+          <div
+            key={`shield-${e.id}`}
+            aria-hidden
+            data-nav-shield=""
+            style={{ position: 'fixed', inset: 0, zIndex: 10 + i }}
+            onClick={(ev) => ev.stopPropagation()}
+          />,
+        ];
       })}
     </>
   );
