@@ -80,6 +80,10 @@ test.describe('form controls as drawn', () => {
     await expectText(field.getByText('Propriedade*', { exact: true }).first(), rgb.grey, 12, '600');
     await expectText(field.getByText('Fazenda Boa Vista', { exact: true }), rgb.primary, 16, '600');
     await expectText(field.getByText('Campinas', { exact: true }), rgb.grey, 10, '700');
+    // in the page's font, though the field is a button
+    for (const text of ['Propriedade*', 'Fazenda Boa Vista']) {
+      await expect(field.getByText(text, { exact: true }).first()).toHaveCSS('font-family', /^Nunito/);
+    }
     const cross = page.getByRole('button', { name: 'Limpar Propriedade*' }).locator('svg');
     expect((await cross.boundingBox())!.width).toBeCloseTo(fs(22), 0);
     await expect(cross).toHaveCSS('color', rgb.primary);
@@ -309,6 +313,7 @@ test.describe('dialogs as drawn', () => {
     await expectText(bar.getByText('Falhou!', { exact: true }), rgb.white, 14, '600');
     await expect(bar.locator('svg')).toHaveCSS('color', rgb.white);
     await expect(bar.getByRole('button', { name: 'X' })).toHaveCSS('color', rgb.white);
+    await expect(bar.getByRole('button', { name: 'X' })).toHaveCSS('font-family', /^Nunito/);
     await page.screenshot({ path: '/tmp/revctl/snack.png' });
     await bar.getByRole('button', { name: 'X' }).click();
     await expect(bar).toHaveCount(0);
