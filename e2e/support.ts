@@ -18,6 +18,14 @@ export async function toHome(page: Page) {
   await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
 }
 
+/** From the home: the analysis list, then a new analysis's editor once it has loaded. */
+export async function newAnalysis(page: Page) {
+  await toHome(page);
+  await top(page).locator('[data-tile="Análises de solo"]').getByRole('button').click();
+  await page.getByRole('button', { name: 'Adicionar análise' }).click();
+  await expect(top(page).getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
+}
+
 /** A field that opens a picker, by its label as plain text. */
 export function item(page: Page, label: string): Locator {
   return top(page).locator(`[data-input-item="${label}"]`);
@@ -47,8 +55,6 @@ export async function settled(page: Page) {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
-  // One more frame, so the last animation's end is painted.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 const shots = process.env.E2E_SHOTS ?? process.env.LIMING_SHOTS;

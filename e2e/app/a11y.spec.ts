@@ -1,32 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { scan } from '../a11y_scan';
-import { top } from '../support';
+import { pick, toHome, top, typeNumber } from '../support';
 
 // Every main screen, reached as a person reaches it, is scanned for accessibility faults; serious and
 // critical ones fail the test, each printed with the rule, the element and axe's own explanation.
-
-async function toHome(page: Page) {
-  await page.goto('/');
-  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
-}
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await expect(menu(page)).toBeVisible();
-}
-
-/** The picker on top: waits for its rows, then taps the one with that text. */
-async function pick(page: Page, title: RegExp | string, option: RegExp | string) {
-  const dialog = page.getByRole('dialog', { name: title });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('option').filter({ hasText: option }).first().click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function typeNumber(page: Page, name: RegExp, text: string) {
-  await page.getByRole('textbox', { name }).first().fill(text);
 }
 
 test('splash, tela inicial, menu lateral e Sobre', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { field, toHome, top } from '../support';
+import { field, newAnalysis, toHome, top } from '../support';
 
 // Android keyboards with suggestions send words through composition events; Chromium's input-method
 // interface sends the same events a phone keyboard does.
@@ -35,13 +35,6 @@ async function openOwners(page: Page) {
   const picker = top(page).getByRole('dialog');
   await expect(picker.getByRole('option').first()).toBeVisible({ timeout: 10_000 });
   return picker;
-}
-
-async function newAnalysis(page: Page) {
-  await toHome(page);
-  await top(page).locator('[data-tile="Análises de solo"]').getByRole('button').click();
-  await page.getByRole('button', { name: 'Adicionar análise' }).click();
-  await expect(top(page).getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
 }
 
 test('um nome composto pelo teclado entra no "Nome*" do proprietário, e o campo segue recebendo teclas', async ({

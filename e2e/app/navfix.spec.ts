@@ -1,10 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { top } from '../support';
-
-async function toHome(page: Page) {
-  await page.goto('/');
-  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
-}
+import { toHome, top } from '../support';
 
 const field = (page: Page, name: string): Locator => page.getByRole('textbox', { name, exact: true });
 const item = (page: Page, label: string): Locator => top(page).locator(`[data-input-item="${label}"]`).last();
