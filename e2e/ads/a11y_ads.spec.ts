@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { scan } from '../a11y_scan';
+import { top } from '../support';
 
 // These run against a build made with VITE_ADS=test, whose ad layer fills every request: the test ads
 // are part of the screens there and must be as readable as the rest.
@@ -15,11 +16,13 @@ test('anúncios de teste: o intersticial da abertura, o banner da tela inicial e
   await overlay.getByRole('button', { name: 'Fechar anúncio' }).click();
   await expect(overlay).toHaveCount(0);
 
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible();
   await expect(page.getByRole('complementary', { name: 'Anúncio de teste' })).toBeVisible();
   await scan(page, 'ads-home');
 
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
   await expect(page.getByRole('complementary', { name: 'Anúncio de teste' })).toBeVisible();
   await scan(page, 'ads-plantadeiras');

@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
+import { top } from '../support';
 
 const shots = process.env.ANALYSES_SHOTS;
 
 async function addAnalise(page: Page) {
   await page.getByRole('button', { name: 'Adicionar análise' }).click();
-  await expect(page.getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
   for (const [label, title] of [
     ['Campo/Talhão*', 'CAMPO 1'],
     ['Solicitante*', 'Solicitante padrão'],
   ]) {
-    await page.locator(`[data-input-item="${label}"]`).click();
+    await top(page).locator(`[data-input-item="${label}"]`).click();
     await page.getByRole('option', { name: new RegExp(title) }).click();
     await expect(page.getByRole('option')).toHaveCount(0);
   }
@@ -31,21 +32,21 @@ test('a lista mostra o banner e anúncios nativos após o primeiro e o terceiro 
 }) => {
   test.setTimeout(120_000);
   await page.goto('/');
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
   // the splash's interstitial comes first
   await page.getByRole('button', { name: 'Fechar anúncio' }).click();
-  await page.locator('[data-tile="Análises de solo"]').getByRole('button').click();
-  await expect(page.locator('[data-ad-banner="listagemAnalises"]')).toBeVisible();
+  await top(page).locator('[data-tile="Análises de solo"]').getByRole('button').click();
+  await expect(top(page).locator('[data-ad-banner="listagemAnalises"]')).toBeVisible();
 
   await page.getByRole('button', { name: 'Adicionar análise' }).click();
-  await expect(page.locator('[data-ad-banner="analisePage"]')).toBeVisible();
+  await expect(top(page).locator('[data-ad-banner="analisePage"]')).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
 
   for (let i = 0; i < 3; i++) await addAnalise(page);
   const cards = page.getByRole('button', { name: /^Análise #\d{4} às/ });
   await expect(cards).toHaveCount(3);
-  const small = page.locator('[data-ad-native="small"]');
-  const medium = page.locator('[data-ad-native="medium"]');
+  const small = top(page).locator('[data-ad-native="small"]');
+  const medium = top(page).locator('[data-ad-native="medium"]');
   await expect(small).toHaveCount(1);
   await expect(medium).toHaveCount(1);
   expect((await small.boundingBox())!.height).toBe(110);

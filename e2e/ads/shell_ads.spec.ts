@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { top } from '../support';
 
 // These run against a build made with VITE_ADS=test, whose ad layer fills every request.
 test.skip(process.env.E2E_ADS !== 'test', 'precisa de um build com VITE_ADS=test');
@@ -24,7 +25,7 @@ test('anúncios de teste: intersticial na abertura, banner no pé da tela inicia
   await overlay.getByRole('button', { name: 'Fechar anúncio' }).click();
   await expect(overlay).toHaveCount(0);
 
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible();
   const banner = page.getByRole('complementary', { name: 'Anúncio de teste' });
   await expect(banner).toBeVisible();
   const box = (await banner.boundingBox())!;
@@ -41,4 +42,44 @@ test('anúncios de teste: intersticial na abertura, banner no pé da tela inicia
   await page.waitForTimeout(600); // a fresh one arrives
   await comeBack(page);
   await expect(overlay).toContainText('Abertura');
+});
+
+// These run against a build made with VITE_ADS=test, whose ad layer fills every request.
+test.skip(process.env.E2E_ADS !== 'test', 'precisa de um build com VITE_ADS=test');
+
+test('the opening interstitial comes after the 4 s, over the home screen already in place', async ({
+  page,
+}) => {
+  const start = Date.now();
+  await page.goto('/');
+  const overlay = page.getByRole('dialog', { name: 'Anúncio de teste' });
+  await expect(overlay).toContainText('Intersticial', { timeout: 15_000 });
+  expect(Date.now() - start).toBeGreaterThanOrEqual(3900);
+  // the home screen is beneath it, the splash gone
+  await expect(page.getByText('Cálculos e regulagens')).toBeAttached();
+  await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
+  await overlay.getByRole('button', { name: 'Fechar anúncio' }).click();
+  await expect(overlay).toHaveCount(0);
+  // the first display of the home screen shows no app-open ad
+  await page.waitForTimeout(1000);
+  await expect(overlay).toHaveCount(0);
+
+  const home = top(page).locator('[data-ad-banner="homePage"]');
+  await expect(home).toBeVisible();
+  const box = (await home.getByRole('complementary').boundingBox())!;
+  expect([box.x, box.width, box.height, box.y + box.height]).toEqual([20, 320, 50, 740]);
+});
+
+test('a picker opened from the side menu carries its banner at its foot', async ({ page }) => {
+  await page.goto('/');
+  const overlay = page.getByRole('dialog', { name: 'Anúncio de teste' });
+  await overlay.getByRole('button', { name: 'Fechar anúncio' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Culturas' }).click();
+  const picker = page.getByRole('dialog', { name: 'Culturas' });
+  await expect(picker.getByRole('option').first()).toBeVisible({ timeout: 10_000 });
+  const banner = picker.locator('[data-ad-banner="modalSelecionarUmItem"]');
+  await expect(banner).toBeVisible();
+  const box = (await banner.getByRole('complementary').boundingBox())!;
+  expect([box.width, box.height, Math.round(box.y + box.height)]).toEqual([320, 50, 740]);
 });

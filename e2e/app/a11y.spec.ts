@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { scan } from '../a11y_scan';
+import { pick, toHome, top, typeNumber } from '../support';
 
 // Every main screen, reached as a person reaches it, is scanned for accessibility faults; serious and
 // critical ones fail the test, each printed with the rule, the element and axe's own explanation.
-
-async function toHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
-}
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 
@@ -16,28 +12,16 @@ async function openMenu(page: Page) {
   await expect(menu(page)).toBeVisible();
 }
 
-/** The picker on top: waits for its rows, then taps the one with that text. */
-async function pick(page: Page, title: RegExp | string, option: RegExp | string) {
-  const dialog = page.getByRole('dialog', { name: title });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('option').filter({ hasText: option }).first().click();
-  await expect(dialog).toHaveCount(0);
-}
-
-async function typeNumber(page: Page, name: RegExp, text: string) {
-  await page.getByRole('textbox', { name }).first().fill(text);
-}
-
 test('splash, tela inicial, menu lateral e Sobre', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Fenalto' })).toBeVisible();
   await scan(page, 'splash');
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
   await scan(page, 'home');
   await openMenu(page);
   await scan(page, 'menu');
   await menu(page).getByRole('button', { name: 'Sobre' }).click();
-  await expect(page.getByText('Está gostando do aplicativo?')).toBeVisible();
+  await expect(top(page).getByText('Está gostando do aplicativo?')).toBeVisible();
   await scan(page, 'sobre');
 });
 
@@ -45,17 +29,17 @@ test('análises: lista, editor com aviso, ajuda, seletores, proprietário pelo "
   page,
 }) => {
   await toHome(page);
-  await page.locator('[data-tile="Análises de solo"]').getByRole('button').click();
-  await expect(page.getByText('Não há análises de solo cadastradas!')).toBeVisible();
+  await top(page).locator('[data-tile="Análises de solo"]').getByRole('button').click();
+  await expect(top(page).getByText('Não há análises de solo cadastradas!')).toBeVisible();
   await scan(page, 'analises-vazia');
   await page.getByRole('button', { name: 'Adicionar análise' }).click();
-  await expect(page.getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
   await scan(page, 'analise-nova');
   await page.getByRole('button', { name: 'Ajuda' }).click();
   await expect(page.getByRole('heading', { name: 'Análise de Solo' })).toBeVisible();
   await scan(page, 'analise-ajuda');
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await page.locator('[data-input-item="Campo/Talhão*"]').click();
+  await top(page).locator('[data-input-item="Campo/Talhão*"]').click();
   await expect(page.getByRole('dialog', { name: /Campo/ }).getByRole('option').first()).toBeVisible();
   await scan(page, 'seletor-campo');
   await pick(page, /Campo/, 'CAMPO 1');
@@ -70,7 +54,7 @@ test('análises: lista, editor com aviso, ajuda, seletores, proprietário pelo "
     ['Solicitante*', 'Solicitante padrão'],
     ['Campo/Talhão*', 'CAMPO 1'],
   ]) {
-    await page.locator(`[data-input-item="${label}"]`).click();
+    await top(page).locator(`[data-input-item="${label}"]`).click();
     await pick(page, /./, option);
   }
   await typeNumber(page, /^Área/, '2,5');
@@ -129,7 +113,7 @@ for (const entry of REGISTRIES) {
     await scan(page, `editor-${slug}`);
     // An empty record is refused with a message, which a screen reader must hear too.
     await page.getByRole('button', { name: 'Salvar' }).click();
-    const snack = page.locator('[data-snack-bar]');
+    const snack = top(page).locator('[data-snack-bar]');
     await expect(snack).toBeVisible();
     await expect(page.getByRole('status')).toContainText((await snack.textContent()) ?? '');
     await scan(page, `editor-${slug}-aviso`);
@@ -140,22 +124,22 @@ test('logomarca do relatório, pelo menu', async ({ page }) => {
   await toHome(page);
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Configurar relatório' }).click();
-  await expect(page.getByText('Alterar logomarca')).toBeVisible();
-  await expect(page.locator('[data-logomarca]')).toBeVisible();
+  await expect(top(page).getByText('Alterar logomarca')).toBeVisible();
+  await expect(top(page).locator('[data-logomarca]')).toBeVisible();
   await scan(page, 'configurar-relatorio');
 });
 
 /** From the empty list of a new liming calculation: registers an analysis over the seed registries. */
 async function registerAnalysis(page: Page, pHSmp?: string) {
   await page.getByRole('button', { name: 'Clique em + para cadastrar' }).click();
-  await expect(page.getByText('Nova Analise')).toBeVisible();
+  await expect(top(page).getByText('Nova Analise')).toBeVisible();
   for (const [label, option] of [
     ['Proprietário/Cliente*', 'Proprietário padrão'],
     ['Propriedade/Fazenda*', 'Propriedade padrão'],
     ['Solicitante*', 'Solicitante padrão'],
     ['Campo/Talhão*', 'CAMPO 1'],
   ]) {
-    await page.locator(`[data-input-item="${label}"]`).click();
+    await top(page).locator(`[data-input-item="${label}"]`).click();
     await pick(page, /./, option);
   }
   await typeNumber(page, /^Área/, '2,5');
@@ -165,26 +149,26 @@ async function registerAnalysis(page: Page, pHSmp?: string) {
   await typeNumber(page, /^Magnésio/, '0,8');
   await typeNumber(page, /^Potássio/, '0,2');
   if (pHSmp) await typeNumber(page, /^pH \(SMP\)/, pHSmp);
-  await page.locator('[data-input-item="Tipo de Solo"]').click();
+  await top(page).locator('[data-input-item="Tipo de Solo"]').click();
   await pick(page, /./, /15% a 25% de argila/);
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Selecione uma análise de solo')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByText('Selecione uma análise de solo')).toBeVisible({ timeout: 10_000 });
 }
 
 test('calagem: análises, escolha do método, cada método, resultado e relatório', async ({ page }) => {
   await toHome(page);
-  await page.getByText('Cálculo de calagem').click();
-  await expect(page.getByText('Não há análises de solo cadastradas!')).toBeVisible();
+  await top(page).getByText('Cálculo de calagem').click();
+  await expect(top(page).getByText('Não há análises de solo cadastradas!')).toBeVisible();
   await scan(page, 'calagem-vazia');
   await registerAnalysis(page);
-  await expect(page.getByText('#0001')).toBeVisible();
+  await expect(top(page).getByText('#0001')).toBeVisible();
   await scan(page, 'calagem-analises');
 
-  await page.getByText('#0001').click();
-  await expect(page.getByText('Análise #0001')).toBeVisible();
+  await top(page).getByText('#0001').click();
+  await expect(top(page).getByText('Análise #0001')).toBeVisible();
   await scan(page, 'calagem-metodos');
-  await page.locator('[data-metodo="smp"]').click();
-  await expect(page.getByText('Informação de pH SMP ausente')).toBeVisible();
+  await top(page).locator('[data-metodo="smp"]').click();
+  await expect(top(page).getByText('Informação de pH SMP ausente')).toBeVisible();
   await scan(page, 'calagem-metodo-bloqueado');
   await page.getByRole('button', { name: 'Fechar' }).click();
 
@@ -194,25 +178,25 @@ test('calagem: análises, escolha do método, cada método, resultado e relatór
     ['Alumínio Trocável', 'Método Alumínio Trocável'],
   ];
   for (const [choice, heading] of methods) {
-    await page.getByText(choice, { exact: true }).click();
+    await top(page).getByText(choice, { exact: true }).click();
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     await scan(page, `metodo-${choice.split(' ')[0].toLowerCase()}`);
     await page.getByRole('button', { name: 'Voltar' }).click();
-    await expect(page.getByText('Análise #0001')).toBeVisible();
+    await expect(top(page).getByText('Análise #0001')).toBeVisible();
   }
 
-  await page.getByText('Saturação de bases (Embrapa)').click();
+  await top(page).getByText('Saturação de bases (Embrapa)').click();
   await page.getByRole('button', { name: 'Calcular' }).click();
-  await expect(page.getByText('Informe o calcário')).toBeVisible();
+  await expect(top(page).getByText('Informe o calcário')).toBeVisible();
   await scan(page, 'saturacao-aviso');
-  await page.locator('[data-input-item="Calcário*"]').click();
+  await top(page).locator('[data-input-item="Calcário*"]').click();
   await expect(page.getByRole('dialog', { name: 'Calcários' }).getByRole('option').first()).toBeVisible();
   await scan(page, 'seletor-calcario');
   await pick(page, 'Calcários', 'Calcítico');
   await page.getByRole('button', { name: 'Calcular' }).click();
-  await expect(page.locator('[data-dose]')).toBeVisible();
+  await expect(top(page).locator('[data-dose]')).toBeVisible();
   await scan(page, 'saturacao-resultado');
-  await page.getByText('Gerar relatório').click();
+  await top(page).getByText('Gerar relatório').click();
   await expect(page.getByRole('heading', { name: 'Recomendação' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Página 1 de 2' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
@@ -221,34 +205,34 @@ test('calagem: análises, escolha do método, cada método, resultado e relatór
 
 test('calagem: SMP com sua ajuda e equilíbrio das bases com resultado', async ({ page }) => {
   await toHome(page);
-  await page.getByText('Cálculo de calagem').click();
+  await top(page).getByText('Cálculo de calagem').click();
   await registerAnalysis(page, '5,5');
-  await page.getByText('#0001').click();
-  await page.getByText('Índice SMP (Shoemaker, Mac lean e Pratt)').click();
+  await top(page).getByText('#0001').click();
+  await top(page).getByText('Índice SMP (Shoemaker, Mac lean e Pratt)').click();
   await expect(page.getByRole('heading', { name: 'Método SMP' })).toBeVisible();
   await scan(page, 'metodo-smp');
   await page.getByRole('button', { name: 'Ajuda' }).click();
-  await expect(page.getByText('Sobre o cálculo de calagem pelo método SMP')).toBeVisible();
+  await expect(top(page).getByText('Sobre o cálculo de calagem pelo método SMP')).toBeVisible();
   await scan(page, 'smp-ajuda');
   await page.getByRole('button', { name: 'Fechar' }).click();
-  await page.locator('[data-input-item="Calcário*"]').click();
+  await top(page).locator('[data-input-item="Calcário*"]').click();
   await pick(page, 'Calcários', 'Calcítico');
-  await page.locator('[data-input-item="pH (final desejado)"]').click();
+  await top(page).locator('[data-input-item="pH (final desejado)"]').click();
   await expect(page.getByRole('dialog', { name: 'pH desejado' })).toBeVisible();
   await scan(page, 'seletor-ph');
   await pick(page, 'pH desejado', '6,0');
   await page.getByRole('button', { name: 'Calcular' }).click();
-  await expect(page.locator('[data-dose]')).toBeVisible();
+  await expect(top(page).locator('[data-dose]')).toBeVisible();
   await scan(page, 'smp-resultado');
   await page.getByRole('button', { name: 'Voltar' }).click();
 
-  await page.getByText('Equilibrio das bases (Albrecht)').click();
-  await page.locator('[data-input-item="Calcário Calcítico*"]').click();
+  await top(page).getByText('Equilibrio das bases (Albrecht)').click();
+  await top(page).locator('[data-input-item="Calcário Calcítico*"]').click();
   await pick(page, 'Calcários', 'Calcítico');
-  await page.locator('[data-input-item="Calcário Dolomítico*"]').click();
+  await top(page).locator('[data-input-item="Calcário Dolomítico*"]').click();
   await pick(page, 'Calcários', 'Dolomítico');
   await page.getByRole('button', { name: 'Calcular' }).click();
-  await expect(page.locator('[data-resultado="Calcário Calcítico"]')).toBeVisible();
+  await expect(top(page).locator('[data-resultado="Calcário Calcítico"]')).toBeVisible();
   await scan(page, 'equilibrio-resultado');
 });
 
@@ -265,15 +249,17 @@ async function addGears(page: Page, button: string, counts: number[]) {
 
 test('plantadeiras: lista, editor, tipo de regulagem, semente e adubo', async ({ page }) => {
   await toHome(page);
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
-  await expect(page.getByText('Não há plantadeiras cadastradas!')).toBeVisible();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
+  await expect(top(page).getByText('Não há plantadeiras cadastradas!')).toBeVisible();
   await scan(page, 'plantadeiras-vazia');
   await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
   await expect(page.getByRole('heading', { name: 'Plantadeira', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe o Nome!')).toBeVisible();
+  await expect(top(page).getByText('Informe o Nome!')).toBeVisible();
   await scan(page, 'plantadeira-aviso');
-  await page.getByLabel('Nome*').fill('Plantadeira do Sítio');
+  await top(page).getByLabel('Nome*').fill('Plantadeira do Sítio');
   await page.getByRole('button', { name: /Fabricante\*/ }).click();
   await expect(page.getByRole('dialog').getByText('Jumil', { exact: true })).toBeVisible();
   await scan(page, 'seletor-fabricante');
@@ -286,16 +272,16 @@ test('plantadeiras: lista, editor, tipo de regulagem, semente e adubo', async ({
   await addGears(page, 'Adicionar movidas', [20, 25]);
   await scan(page, 'plantadeira-editor');
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Plantadeira do Sítio')).toBeVisible();
+  await expect(top(page).getByText('Plantadeira do Sítio')).toBeVisible();
   await scan(page, 'plantadeiras-uma');
 
   await page.getByRole('button', { name: 'Regular Plantadeira do Sítio' }).click();
-  await expect(page.getByText('Selecione o tipo de regulagem')).toBeVisible();
+  await expect(top(page).getByText('Selecione o tipo de regulagem')).toBeVisible();
   await scan(page, 'tipo-regulagem');
   await page.getByRole('button', { name: 'SEMENTE' }).click();
   await expect(page.getByRole('heading', { name: 'Cálculo de sementes', exact: true })).toBeVisible();
   await scan(page, 'regulagem-semente');
-  const [desejado, coletado] = await page.getByLabel('Sementes / metro').all();
+  const [desejado, coletado] = await top(page).getByLabel('Sementes / metro').all();
   await desejado.fill('5');
   await coletado.fill('4,2');
   await page.getByRole('button', { name: /^Motora/ }).click();
@@ -303,7 +289,7 @@ test('plantadeiras: lista, editor, tipo de regulagem, semente e adubo', async ({
   await page.getByRole('button', { name: /^Movida/ }).click();
   await page.getByRole('dialog').getByText('20', { exact: true }).click();
   await page.getByRole('button', { name: 'Calcular' }).click();
-  await expect(page.getByText('Relação Indicada')).toBeVisible();
+  await expect(top(page).getByText('Relação Indicada')).toBeVisible();
   await scan(page, 'regulagem-semente-resultado');
   await page.getByRole('button', { name: 'Voltar' }).click();
 
@@ -313,6 +299,6 @@ test('plantadeiras: lista, editor, tipo de regulagem, semente e adubo', async ({
   await scan(page, 'regulagem-adubo');
   await page.getByRole('button', { name: 'Voltar' }).click();
   await page.getByRole('button', { name: 'Excluir Plantadeira do Sítio' }).click();
-  await expect(page.getByText(/Deseja excluir a plantadeira/)).toBeVisible();
+  await expect(top(page).getByText(/Deseja excluir a plantadeira/)).toBeVisible();
   await scan(page, 'plantadeira-confirmar-exclusao');
 });

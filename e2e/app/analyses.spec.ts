@@ -1,59 +1,36 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-async function expectNoSeriousA11yIssues(page: Page) {
-  // The palette's green on white is the application's own; contrast is not checked here.
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-const shots = process.env.ANALYSES_SHOTS;
-
-async function shot(page: Page, name: string) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function toHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
-}
+import { newAnalysis, scan, shot, toHome, top } from '../support';
 
 const field = (page: Page, name: string): Locator => page.getByRole('textbox', { name, exact: true });
 
-const item = (page: Page, label: string): Locator => page.locator(`[data-input-item="${label}"]`).last();
+const item = (page: Page, label: string): Locator => top(page).locator(`[data-input-item="${label}"]`).last();
 
 /** Opens a picker field and taps the entry with that title. */
-async function pick(page: Page, label: string, title: string) {
+async function pick(page: Page, label: string, title: string | RegExp) {
   await item(page, label).click();
   await page
-    .getByRole('option', { name: new RegExp(title) })
+    .getByRole('option', { name: typeof title === 'string' ? new RegExp(title) : title })
     .first()
     .click();
   await expect(page.getByRole('option')).toHaveCount(0);
 }
 
-/** Today as the page shows it: in the browser's time zone, not the test runner's. */
+/** Today as the page shows it, in the browser's time zone (the day differs from UTC late at night). */
 function todayText(): string {
-  return new Intl.DateTimeFormat('pt-BR', {
-    timeZone: 'America/Sao_Paulo',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  }).format(new Date());
+  return new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo' }).format(new Date());
 }
 
 test('uma análise é criada, conferida, listada, editada e excluída', async ({ page }) => {
   await toHome(page);
-  await page.locator('[data-tile="Análises de solo"]').getByRole('button').click();
+  await top(page).locator('[data-tile="Análises de solo"]').getByRole('button').click();
   await expect(page.getByRole('heading', { name: 'Analises cadastradas' })).toBeVisible();
-  await expect(page.getByText('Não há análises de solo cadastradas!')).toBeVisible();
+  await expect(top(page).getByText('Não há análises de solo cadastradas!')).toBeVisible();
   await shot(page, 'lista-vazia');
 
   await page.getByRole('button', { name: 'Adicionar análise' }).click();
   await expect(page.getByRole('heading', { name: 'Nova Analise' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Excluir análise' })).toHaveCount(0);
-  await expect(page.getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
   await expect(field(page, 'Sódio(Na+)*')).toHaveValue('0,0');
 
   await pick(page, 'Proprietário/Cliente*', 'Proprietário padrão');
@@ -79,16 +56,16 @@ test('uma análise é criada, conferida, listada, editada e excluída', async ({
   await pick(page, 'Tipo de Solo', '15% a 25% de argila');
   await expect(item(page, 'Tipo de Solo')).toContainText('15% a 25% de argila');
   await shot(page, 'editor-preenchido');
-  await expectNoSeriousA11yIssues(page);
+  await scan(page, 'analises-1');
 
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe o índice dePotássio (K)!')).toBeVisible();
+  await expect(top(page).getByText('Informe o índice dePotássio (K)!')).toBeVisible();
   await shot(page, 'editor-aviso');
   await field(page, 'Potássio(K+)*').fill('0,25');
   await page.getByRole('button', { name: 'Salvar' }).click();
 
   await expect(page.getByRole('heading', { name: 'Analises cadastradas' })).toBeVisible();
-  await expect(page.getByText('Não há análises de solo cadastradas!')).toHaveCount(0);
+  await expect(top(page).getByText('Não há análises de solo cadastradas!')).toHaveCount(0);
   const day = page.getByRole('region', { name: todayText() });
   await expect(day.getByRole('heading', { name: todayText() })).toBeVisible();
   const card = day.getByRole('button', { name: /^Análise #0001 às \d\d:\d\d$/ });
@@ -96,7 +73,7 @@ test('uma análise é criada, conferida, listada, editada e excluída', async ({
   await expect(card).toContainText('Proprietário padrão');
   await expect(card).toContainText('CAMPO 112,5ha');
   await shot(page, 'lista-uma');
-  await expectNoSeriousA11yIssues(page);
+  await scan(page, 'analises-2');
 
   await card.click();
   await expect(page.getByRole('heading', { name: 'Editar análise' })).toBeVisible();
@@ -122,24 +99,24 @@ test('uma análise é criada, conferida, listada, editada e excluída', async ({
     .getByRole('button', { name: 'Excluir' })
     .click();
   await expect(page.getByRole('heading', { name: 'Analises cadastradas' })).toBeVisible();
-  await expect(page.getByText('Não há análises de solo cadastradas!')).toBeVisible();
+  await expect(top(page).getByText('Não há análises de solo cadastradas!')).toBeVisible();
 });
 
 test('um proprietário cadastrado pelo "+" do editor fica escolhido', async ({ page }) => {
   await toHome(page);
-  await page.locator('[data-tile="Análises de solo"]').getByRole('button').click();
+  await top(page).locator('[data-tile="Análises de solo"]').getByRole('button').click();
   await page.getByRole('button', { name: 'Adicionar análise' }).click();
   await page.getByRole('button', { name: 'Ajuda' }).click();
   await expect(page.getByRole('heading', { name: 'Análise de Solo' })).toBeVisible();
-  await expect(page.getByText(/^Sódio: O sódio pode estar presente/)).toBeVisible();
+  await expect(top(page).getByText(/^Sódio: O sódio pode estar presente/)).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
   await pick(page, 'Campo/Talhão*', 'CAMPO 1');
 
   await page.getByRole('button', { name: 'Cadastrar Proprietário/Cliente' }).first().click();
   await expect(page.getByRole('heading', { name: 'Proprietario/Cliente' })).toBeVisible();
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe o nome!')).toBeVisible();
+  await expect(top(page).getByText('Informe o nome!')).toBeVisible();
   await field(page, 'Nome*').fill('Maria das Dores');
   await field(page, 'Cidade').fill('Lages');
   await shot(page, 'novo-proprietario');
@@ -168,7 +145,7 @@ test('um calcário cadastrado no menu aparece na lista de calcários', async ({ 
   await expect(page.getByRole('heading', { name: 'Calcário', exact: true })).toBeVisible();
   await expect(field(page, 'PRNT(%)*')).toHaveValue('100');
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe o Nome!')).toBeVisible();
+  await expect(top(page).getByText('Informe o Nome!')).toBeVisible();
   await item(page, 'Tipo Calcário*').click();
   await page.getByRole('option', { name: /Magnesiano/ }).click();
   await expect(field(page, 'CaO(%)*')).toHaveValue('41');
@@ -176,11 +153,313 @@ test('um calcário cadastrado no menu aparece na lista de calcários', async ({ 
   await field(page, 'Empresa').fill('Cal Norte');
   await field(page, 'MgO(%)*').fill('7');
   await shot(page, 'calcario-novo');
-  await expectNoSeriousA11yIssues(page);
+  await scan(page, 'analises-3');
   await page.getByRole('button', { name: 'Salvar' }).click();
 
   const again = page.getByRole('dialog', { name: 'Calcários' });
   const novo = again.getByRole('option', { name: /Magnesiano/ });
   await expect(novo).toContainText('Cal Norte (41% CaO, 7% MgO) | PRNT: 100%');
   await shot(page, 'calcarios');
+});
+
+const heading = (page: Page, name: string): Locator => page.getByRole('heading', { name, exact: true });
+
+/** Positions of the texts in the page's text, which must come one after another. */
+async function expectInOrder(scope: Locator, texts: string[]) {
+  const all = (await scope.innerText()).replace(/\s+/g, ' ');
+  let from = 0;
+  for (const t of texts) {
+    const at = all.indexOf(t, from);
+    expect(at, `"${t}" after position ${from} in: ${all}`).toBeGreaterThanOrEqual(0);
+    from = at + t.length;
+  }
+}
+
+async function openMenuEntry(page: Page, entry: string) {
+  await toHome(page);
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+}
+
+test('o formulário da análise segue a ordem dos campos; só o fósforo tem extrator', async ({ page }) => {
+  await newAnalysis(page);
+  const form = page.getByRole('main');
+  await expectInOrder(form, [
+    'Dados da análise',
+    'Proprietário/Cliente*',
+    'Propriedade/Fazenda*',
+    'Solicitante*',
+    'Campo/Talhão*',
+    'Área(ha)*',
+    'Hidrogênio(H',
+    'Aluminio(Al',
+    'Hidrog. + Alum.(H+Al)*',
+    'Cálcio(Ca',
+    'Magnésio(Mg',
+    'Potássio(K',
+    'Sódio(Na',
+    'Fósforo(P)',
+    'Extrator Fósforo(P)',
+    'pH (SMP)',
+    'M.O (%)',
+    'Tipo de Solo',
+    'Salvar',
+    '* campos obrigatórios',
+  ]);
+  await expect(top(page).locator('[data-input-item^="Extrator"]')).toHaveCount(1);
+  for (const f of ['Área(ha)*', 'Hidrogênio(H+)', 'Cálcio(Ca2+)*', 'Potássio(K+)*', 'pH (SMP)', 'M.O (%)']) {
+    await expect(field(page, f)).toHaveValue('');
+  }
+  await expect(field(page, 'Sódio(Na+)*')).toHaveValue('0,0');
+  await shot(page, 'nova-analise');
+  // the clear marks show only while something is chosen
+  await expect(page.getByRole('button', { name: /^Limpar / })).toHaveCount(0);
+  await pick(page, 'Tipo de Solo', 'mais de 70% de argila');
+  await expect(item(page, 'Tipo de Solo')).toContainText('mais de 70% de argila');
+  await expect(item(page, 'Tipo de Solo')).not.toContainText('Muito argiloso');
+  await page.getByRole('button', { name: 'Limpar Tipo de Solo' }).click();
+  await expect(item(page, 'Tipo de Solo')).not.toContainText('argila');
+});
+
+test('campo e fazenda cadastrados pelo "+" voltam ligados ao proprietário escolhido', async ({ page }) => {
+  await newAnalysis(page);
+  await pick(page, 'Proprietário/Cliente*', 'Proprietário padrão');
+  await pick(page, 'Propriedade/Fazenda*', 'Propriedade padrão');
+
+  await page.getByRole('button', { name: 'Cadastrar Campo/Talhão' }).click();
+  await expect(heading(page, 'Campo/Talhão')).toBeVisible();
+  await expect(top(page).getByText('Dados do Campo/Talhão')).toBeVisible();
+  await expect(item(page, 'Proprietário/Cliente*')).toContainText('Proprietário padrão');
+  await expect(item(page, 'Propriedade/Fazenda*')).toContainText('Propriedade padrão');
+  await expect(field(page, 'Nome*')).toHaveValue('');
+  await expect(field(page, 'Área(ha)*')).toHaveValue('');
+  await shot(page, 'campo-novo');
+
+  // clearing the farm keeps the owner; the farm check then speaks
+  await page.getByRole('button', { name: 'Limpar Propriedade/Fazenda*' }).click();
+  await expect(item(page, 'Proprietário/Cliente*')).toContainText('Proprietário padrão');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(top(page).getByText('Informe a Propriedade!')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Cadastrar Propriedade/Fazenda' }).click();
+  await expect(heading(page, 'Propriedade/Fazenda')).toBeVisible();
+  await expectInOrder(page.getByRole('main'), [
+    'Dados da Propriedade/Fazenda',
+    'Proprietário/Cliente',
+    'Proprietário padrão',
+    'Nome*',
+    'Cidade',
+    'Salvar',
+    '* campos obrigatórios',
+  ]);
+  await expect(field(page, 'Nome*')).toHaveValue('');
+  await expect(field(page, 'Cidade')).toHaveValue('');
+  // the farm's owner input has no clear mark
+  await expect(page.getByRole('button', { name: /^Limpar / })).toHaveCount(0);
+  await field(page, 'Nome*').fill('Fazenda Boa Vista');
+  await shot(page, 'fazenda-nova');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+
+  await expect(heading(page, 'Campo/Talhão')).toBeVisible();
+  await expect(item(page, 'Propriedade/Fazenda*')).toContainText('Fazenda Boa Vista');
+  await expect(item(page, 'Proprietário/Cliente*')).toContainText('Proprietário padrão');
+  await field(page, 'Nome*').fill('T1');
+  await field(page, 'Área(ha)*').fill('abc');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(top(page).getByText('Informe a Área!')).toBeVisible();
+  await field(page, 'Área(ha)*').fill('12,5');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+
+  await expect(heading(page, 'Nova Analise')).toBeVisible();
+  await expect(item(page, 'Campo/Talhão*')).toContainText('T1');
+  await expect(item(page, 'Propriedade/Fazenda*')).toContainText('Fazenda Boa Vista');
+  await expect(item(page, 'Proprietário/Cliente*')).toContainText('Proprietário padrão');
+  await shot(page, 'analise-com-campo-novo');
+});
+
+test('uma análise guardada reabre com a faixa de argila, o extrator do fósforo e seus valores', async ({
+  page,
+}) => {
+  await newAnalysis(page);
+  await pick(page, 'Campo/Talhão*', 'CAMPO 1');
+  await pick(page, 'Solicitante*', 'Solicitante padrão');
+  await expect(item(page, 'Proprietário/Cliente*')).toContainText('Proprietário padrão');
+  await expect(item(page, 'Propriedade/Fazenda*')).toContainText('Propriedade padrão');
+  await field(page, 'Área(ha)*').fill('1000');
+  await field(page, 'Hidrog. + Alum.(H+Al)*').fill('0');
+  await field(page, 'Cálcio(Ca2+)*').fill('2,5');
+  await field(page, 'Magnésio(Mg2+)*').fill('1');
+  await field(page, 'Potássio(K+)*').fill('0,125');
+  await field(page, 'Fósforo(P)').fill('8');
+  await pick(page, 'Extrator Fósforo(P)', /Mehlich/);
+  const extrator = (await item(page, 'Extrator Fósforo(P)').innerText()).split('\n').pop()!.trim();
+  await field(page, 'pH (SMP)').fill('5,8');
+  await pick(page, 'Tipo de Solo', 'mais de 70% de argila');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+
+  await expect(heading(page, 'Analises cadastradas')).toBeVisible();
+  const card = page.getByRole('button', { name: /^Análise #0001 às \d\d:\d\d$/ });
+  await expect(card).toContainText('Solicitante padrão');
+  await expect(card).toContainText('CAMPO 11.000ha');
+  await shot(page, 'lista');
+  await card.click();
+
+  await expect(heading(page, 'Editar análise')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Excluir análise' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ajuda' })).toBeVisible();
+  await expect(field(page, 'Área(ha)*')).toHaveValue('1.000', { timeout: 10_000 });
+  await expect(field(page, 'Hidrog. + Alum.(H+Al)*')).toHaveValue('0');
+  await expect(field(page, 'Cálcio(Ca2+)*')).toHaveValue('2,5');
+  await expect(field(page, 'Potássio(K+)*')).toHaveValue('0,125');
+  await expect(field(page, 'Sódio(Na+)*')).toHaveValue('0');
+  await expect(field(page, 'Fósforo(P)')).toHaveValue('8');
+  await expect(field(page, 'pH (SMP)')).toHaveValue('5,8');
+  await expect(field(page, 'M.O (%)')).toHaveValue('');
+  await expect(item(page, 'Extrator Fósforo(P)')).toContainText(extrator);
+  await expect(item(page, 'Tipo de Solo')).toContainText('mais de 70% de argila');
+  await expect(item(page, 'Proprietário/Cliente*')).toContainText('Proprietário padrão');
+  await shot(page, 'editar-analise');
+
+  // going back without saving: the list shows what is stored
+  await field(page, 'Área(ha)*').fill('3');
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(card).toContainText('CAMPO 11.000ha');
+});
+
+test('os cadastros do menu abrem seus editores com os registros de fábrica', async ({ page }) => {
+  await openMenuEntry(page, 'Campos');
+  await page.getByRole('option', { name: /CAMPO 1/ }).click();
+  await expect(heading(page, 'Campo/Talhão')).toBeVisible();
+  await expect(item(page, 'Proprietário/Cliente*')).toContainText('Proprietário padrão');
+  await expect(item(page, 'Propriedade/Fazenda*')).toContainText('Propriedade padrão');
+  await expect(field(page, 'Nome*')).toHaveValue('CAMPO 1');
+  await expect(field(page, 'Área(ha)*')).toHaveValue('10');
+  await shot(page, 'campo-1');
+
+  await openMenuEntry(page, 'Solicitantes');
+  await page.getByRole('button', { name: 'Cadastrar' }).click();
+  await expect(heading(page, 'Solicitante')).toBeVisible();
+  await expectInOrder(page.getByRole('main'), [
+    'Dados do Solicitante',
+    'Nome*',
+    'Função',
+    'Registro',
+    'Salvar',
+    '* campos obrigatórios',
+  ]);
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(top(page).getByText('Informe o nome!')).toBeVisible();
+  await shot(page, 'solicitante-novo');
+
+  await openMenuEntry(page, 'Culturas');
+  await page.getByRole('button', { name: 'Cadastrar' }).click();
+  await expect(heading(page, 'Cultura')).toBeVisible();
+  await expectInOrder(page.getByRole('main'), [
+    'Dados da cultura',
+    'Nome*',
+    'Nome Científico',
+    'Salvar',
+    '* campos obrigatórios',
+  ]);
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(top(page).getByText('Informe o Nome!')).toBeVisible();
+  await shot(page, 'cultura-nova');
+
+  await openMenuEntry(page, 'Calcários');
+  await page.getByRole('option', { name: /^Calcítico/ }).click();
+  await expect(heading(page, 'Calcário')).toBeVisible();
+  await expectInOrder(page.getByRole('main'), [
+    'Dados do Calcário',
+    'Tipo Calcário*',
+    'Calcítico',
+    'Empresa',
+    'CaO(%)*',
+    'MgO(%)*',
+    'PRNT(%)*',
+    'Salvar',
+    '* campos obrigatórios',
+  ]);
+  await expect(field(page, 'Empresa')).toHaveValue('Padrão');
+  await expect(field(page, 'CaO(%)*')).toHaveValue('46');
+  await expect(field(page, 'MgO(%)*')).toHaveValue('4');
+  await expect(field(page, 'PRNT(%)*')).toHaveValue('100');
+  await item(page, 'Tipo Calcário*').click();
+  await expect(page.getByRole('dialog', { name: 'Tipos de Calcário' })).toBeVisible();
+  await shot(page, 'tipos-calcario');
+  await page.getByRole('option', { name: /^Dolomítico/ }).click();
+  await expect(field(page, 'CaO(%)*')).toHaveValue('26');
+  await expect(field(page, 'MgO(%)*')).toHaveValue('16');
+  await shot(page, 'calcario-calcitico');
+});
+
+test('uma análise guardada reabre cada valor na unidade em que foi guardado', async ({ page }) => {
+  await newAnalysis(page);
+  await pick(page, 'Campo/Talhão*', 'CAMPO 1');
+  await pick(page, 'Solicitante*', 'Solicitante padrão');
+  await field(page, 'Área(ha)*').fill('3');
+  await field(page, 'Hidrog. + Alum.(H+Al)*').fill('4');
+  await page.getByRole('combobox', { name: 'Unidade de Cálcio(Ca2+)' }).click();
+  await page.getByRole('option', { name: /^mmol/ }).click();
+  await field(page, 'Cálcio(Ca2+)*').fill('20');
+  await field(page, 'Magnésio(Mg2+)*').fill('1');
+  await page.getByRole('combobox', { name: 'Unidade de Fósforo(P)' }).click();
+  await page.getByRole('option', { name: /^mg/ }).click();
+  await field(page, 'Fósforo(P)').fill('12');
+  await field(page, 'Potássio(K+)*').fill('0,2');
+  await page.getByRole('button', { name: 'Salvar' }).click();
+
+  await page.getByRole('button', { name: /^Análise #0001/ }).click();
+  await expect(field(page, 'Cálcio(Ca2+)*')).toHaveValue('20', { timeout: 10_000 });
+  await expect(page.getByRole('combobox', { name: 'Unidade de Cálcio(Ca2+)' })).toContainText('mmolc');
+  await expect(page.getByRole('combobox', { name: 'Unidade de Fósforo(P)' })).toContainText('mg/dm');
+  await expect(page.getByRole('combobox', { name: 'Unidade de Magnésio(Mg2+)' })).toContainText('cmolc');
+  await shot(page, 'unidades-guardadas');
+});
+
+test('salvar sem os dados obrigatórios mostra cada aviso na ordem, com a quebra de linha', async ({
+  page,
+}) => {
+  await newAnalysis(page);
+  const salvar = page.getByRole('button', { name: 'Salvar' });
+  const aviso = async (text: string) => {
+    await salvar.click();
+    const shown = top(page).getByText(text.split('\n')[0], { exact: false }).last();
+    await expect(shown).toBeVisible();
+    expect(await shown.innerText()).toBe(text);
+    await shown.locator('xpath=..').getByRole('button').click();
+    await expect(shown).toHaveCount(0);
+  };
+  await aviso('Informe a Proprietário!');
+  await pick(page, 'Proprietário/Cliente*', 'Proprietário padrão');
+  await aviso('Informe a Propriedade!');
+  await pick(page, 'Propriedade/Fazenda*', 'Propriedade padrão');
+  await aviso('Informe o Solicitante!');
+  await pick(page, 'Solicitante*', 'Solicitante padrão');
+  await aviso('Informe o Campo!');
+  await pick(page, 'Campo/Talhão*', 'CAMPO 1');
+  await field(page, 'Área(ha)*').fill('0');
+  await aviso('Informe a Área!');
+  await field(page, 'Área(ha)*').fill('2');
+  await salvar.click();
+  const hal = top(page).getByText(/^Informe o índice da/);
+  await expect(hal).toBeVisible();
+  expect(await hal.innerText()).toBe('Informe o índice da\nAcidez Potencial (H+Al)!');
+  await shot(page, 'aviso-hal');
+});
+
+test('um toque duplo em "Salvar" fecha só o editor do proprietário, não a análise por baixo', async ({
+  page,
+}) => {
+  await newAnalysis(page);
+  await pick(page, 'Campo/Talhão*', 'CAMPO 1');
+  await page.getByRole('button', { name: 'Cadastrar Proprietário/Cliente' }).click();
+  await field(page, 'Nome*').fill('Duplo');
+  await page.getByRole('button', { name: 'Salvar' }).dblclick();
+  await expect(heading(page, 'Nova Analise')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(heading(page, 'Nova Analise')).toBeVisible();
+  await expect(item(page, 'Proprietário/Cliente*')).toContainText('Duplo');
+  await expect(item(page, 'Campo/Talhão*')).toContainText('CAMPO 1');
+  await item(page, 'Proprietário/Cliente*').click();
+  await expect(page.getByRole('option', { name: /Duplo/ })).toHaveCount(1);
 });

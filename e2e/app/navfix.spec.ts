@@ -1,12 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-async function toHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
-}
+import { toHome, top } from '../support';
 
 const field = (page: Page, name: string): Locator => page.getByRole('textbox', { name, exact: true });
-const item = (page: Page, label: string): Locator => page.locator(`[data-input-item="${label}"]`).last();
+const item = (page: Page, label: string): Locator => top(page).locator(`[data-input-item="${label}"]`).last();
 const entries = (page: Page) => page.locator('[data-nav-entry]');
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Calcários' });

@@ -1,19 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-
-/** Serious or critical accessibility findings of the screen as it stands. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+import { expect, test, type Page, type Locator } from '@playwright/test';
+import { scan, settled, top } from '../support';
 
 /** A still picture of the screen once fades are over and no snack bar covers it. */
 async function shot(page: Page, name: string) {
   const close = page.getByRole('status').getByRole('button', { name: 'X' });
   if (await close.count()) await close.click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath(name) });
 }
 
@@ -49,16 +41,18 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   page,
 }) => {
   await page.goto('/');
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
-  await expect(page.getByText('Não há plantadeiras cadastradas!')).toBeVisible();
+  await expect(top(page).getByText('Não há plantadeiras cadastradas!')).toBeVisible();
 
   // Register the planter: name, maker from the list, driving and driven gears.
   await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
   await expect(page.getByRole('heading', { name: 'Plantadeira', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe o Nome!')).toBeVisible();
-  await page.getByLabel('Nome*').fill('Plantadeira do Sítio');
+  await expect(top(page).getByText('Informe o Nome!')).toBeVisible();
+  await top(page).getByLabel('Nome*').fill('Plantadeira do Sítio');
   await page.getByRole('button', { name: /Fabricante\*/ }).click();
   await pick(page, 'Fabricantes Semeadoras', 'Jumil');
   await expect(page.getByRole('button', { name: 'Fabricante* Jumil' })).toBeVisible();
@@ -67,36 +61,36 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await page.getByRole('button', { name: 'Adicionar motoras' }).click();
   await page.getByRole('dialog').getByLabel('Dentes').fill('0');
   await page.getByRole('dialog').getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('A engrenagem deve ter no mínimo 1 dente!')).toBeVisible();
+  await expect(top(page).getByText('A engrenagem deve ter no mínimo 1 dente!')).toBeVisible();
 
   await addGears(page, 'Adicionar motoras', [10, 12, 15]);
   await addGears(page, 'Adicionar movidas', [20, 25]);
-  await expect(page.getByText('Motoras* (3)')).toBeVisible();
+  await expect(top(page).getByText('Motoras* (3)')).toBeVisible();
   await shot(page, 'planter-editor.png');
-  expect(await axeFindings(page)).toEqual([]);
+  await scan(page, 'plantadeira-1');
   await page.getByRole('button', { name: 'Salvar' }).click();
 
   // Back on the list: the card shows the planter.
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
-  await expect(page.getByText('Plantadeira do Sítio')).toBeVisible();
-  await expect(page.getByText('Motoras(3):')).toBeVisible();
-  await expect(page.getByText('Movidas(2):')).toBeVisible();
+  await expect(top(page).getByText('Plantadeira do Sítio')).toBeVisible();
+  await expect(top(page).getByText('Motoras(3):')).toBeVisible();
+  await expect(top(page).getByText('Movidas(2):')).toBeVisible();
   await shot(page, 'planter-list.png');
-  expect(await axeFindings(page)).toEqual([]);
+  await scan(page, 'plantadeira-2');
 
   // Regulate for seed.
   await page.getByRole('button', { name: 'Regular Plantadeira do Sítio' }).click();
-  await expect(page.getByText('Selecione o tipo de regulagem')).toBeVisible();
+  await expect(top(page).getByText('Selecione o tipo de regulagem')).toBeVisible();
   await shot(page, 'planter-chooser.png');
   await page.getByRole('button', { name: 'SEMENTE' }).click();
   await expect(page.getByRole('heading', { name: 'Cálculo de sementes', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Calcular' }).click();
   await expect(
-    page.getByText('Por favor, forneça a quantidade desejada de sementes por metro!'),
+    top(page).getByText('Por favor, forneça a quantidade desejada de sementes por metro!'),
   ).toBeVisible();
 
-  const [desejado, coletado] = await page.getByLabel('Sementes / metro').all();
+  const [desejado, coletado] = await top(page).getByLabel('Sementes / metro').all();
   await desejado.fill('5');
   await coletado.fill('4,2');
   await page.getByRole('button', { name: /^Motora/ }).click();
@@ -105,7 +99,7 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await pick(page, 'Engrenagem Movida', '20');
   await page.getByRole('button', { name: 'Calcular' }).click();
 
-  await expect(page.getByText('Relação Indicada')).toBeVisible();
+  await expect(top(page).getByText('Relação Indicada')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Motora: 15' })).toBeVisible();
   await expect(page.getByRole('group', { name: 'Movida: 20' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Calcular' })).toHaveCount(0);
@@ -117,10 +111,10 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
     ['15', '25', '0,60', '4,20'],
     ['15', '20', '0,75', '5,25'],
   ]);
-  await expect(page.locator('tr[aria-current="true"]')).toHaveText('15200,755,25');
+  await expect(top(page).locator('tr[aria-current="true"]')).toHaveText('15200,755,25');
   await shot(page, 'planter-seed-result.png');
-  expect(await axeFindings(page)).toEqual([]);
-  await page.locator('tr[aria-current="true"]').scrollIntoViewIfNeeded();
+  await scan(page, 'plantadeira-3');
+  await top(page).locator('tr[aria-current="true"]').scrollIntoViewIfNeeded();
   await shot(page, 'planter-seed-table.png');
 
   // Add a driving gear of 14 teeth in the editor: 14/20 lies nearer to the ideal ratio.
@@ -132,11 +126,11 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await expect(page.getByRole('button', { name: 'Remover motoras de 14 dentes' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Remover motoras de 10 dentes' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Motoras(3):')).toBeVisible();
+  await expect(top(page).getByText('Motoras(3):')).toBeVisible();
 
   await page.getByRole('button', { name: 'Regular Plantadeira do Sítio' }).click();
   await page.getByRole('button', { name: 'SEMENTE' }).click();
-  const [d2, c2] = await page.getByLabel('Sementes / metro').all();
+  const [d2, c2] = await top(page).getByLabel('Sementes / metro').all();
   await d2.fill('5');
   await c2.fill('4,2');
   await page.getByRole('button', { name: /^Motora/ }).click();
@@ -145,7 +139,7 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await pick(page, 'Engrenagem Movida', '20');
   await page.getByRole('button', { name: 'Calcular' }).click();
   await expect(page.getByRole('group', { name: 'Motora: 14' })).toBeVisible();
-  await expect(page.locator('tr[aria-current="true"]')).toHaveText('14200,704,90');
+  await expect(top(page).locator('tr[aria-current="true"]')).toHaveText('14200,704,90');
   expect((await tableRows(page)).map((r) => `${r[0]}/${r[1]}`)).toEqual([
     '12/25',
     '14/25',
@@ -157,23 +151,27 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
 
   // The planter and its gears are still there after a reload.
   await page.reload();
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
-  await expect(page.getByText('Plantadeira do Sítio')).toBeVisible();
-  await expect(page.getByLabel('Motoras: 12, 15, 14')).toBeVisible();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
+  await expect(top(page).getByText('Plantadeira do Sítio')).toBeVisible();
+  await expect(top(page).getByLabel('Motoras: 12, 15, 14')).toBeVisible();
 });
 
 test('fertiliser regulation warns beyond 10%, and a planter is deleted only after "Excluir"', async ({
   page,
 }) => {
   await page.goto('/');
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
   await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
-  await page.getByLabel('Nome*').fill('Adubadora');
+  await top(page).getByLabel('Nome*').fill('Adubadora');
   await page.getByRole('button', { name: /Fabricante\*/ }).click();
   await pick(page, 'Fabricantes Semeadoras', 'Outro');
   await addGears(page, 'Adicionar motoras', [10, 15]);
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe as engrenagens movidas!')).toBeVisible();
+  await expect(top(page).getByText('Informe as engrenagens movidas!')).toBeVisible();
   await addGears(page, 'Adicionar movidas', [20]);
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
@@ -181,7 +179,7 @@ test('fertiliser regulation warns beyond 10%, and a planter is deleted only afte
   await page.getByRole('button', { name: 'Regular Adubadora' }).click();
   await page.getByRole('button', { name: 'ADUBO' }).click();
   await expect(page.getByRole('heading', { name: 'Cálculo de Adubo', exact: true })).toBeVisible();
-  const [desejado, coletado] = await page.getByLabel('gramas / metro').all();
+  const [desejado, coletado] = await top(page).getByLabel('gramas / metro').all();
   await desejado.fill('5');
   // A cleared field is no amount: the screen asks for it again.
   await coletado.fill('4');
@@ -191,15 +189,17 @@ test('fertiliser regulation warns beyond 10%, and a planter is deleted only afte
   await page.getByRole('button', { name: /^Movida/ }).click();
   await pick(page, 'Engrenagem Movida', '20');
   await page.getByRole('button', { name: 'Calcular' }).click();
-  await expect(page.getByText('Por favor, forneça a quantidade atual de adubo por metro!')).toBeVisible();
+  await expect(
+    top(page).getByText('Por favor, forneça a quantidade atual de adubo por metro!'),
+  ).toBeVisible();
   await coletado.fill('4');
   await page.getByRole('button', { name: 'Calcular' }).click();
   await expect(
-    page.getByText(
+    top(page).getByText(
       'Não é aconselhável seguir a recomendação abaixo, pois a regulagem mais próxima da desejada ultrapassa a tolerância de 10%.',
     ),
   ).toBeVisible();
-  await expect(page.getByText('Relação mais próxima')).toBeVisible();
+  await expect(top(page).getByText('Relação mais próxima')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Motora: 10' })).toBeVisible();
   expect(await tableRows(page)).toEqual([
     ['10', '20', '0,50', '4,00'],
@@ -210,20 +210,269 @@ test('fertiliser regulation warns beyond 10%, and a planter is deleted only afte
 
   // Typing in an amount drops the result and brings "Calcular" back.
   await desejado.fill('6');
-  await expect(page.getByText('Relação mais próxima')).toHaveCount(0);
+  await expect(top(page).getByText('Relação mais próxima')).toHaveCount(0);
   await page.getByRole('button', { name: 'Calcular' }).click();
-  await expect(page.getByText('Relação Indicada')).toBeVisible();
+  await expect(top(page).getByText('Relação Indicada')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Motora: 15' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Voltar' }).click();
   await page.getByRole('button', { name: 'Excluir Adubadora' }).click();
-  await expect(page.getByText(/Deseja excluir a plantadeira\s*"Adubadora"\?/)).toBeVisible();
+  await expect(top(page).getByText(/Deseja excluir a plantadeira\s*"Adubadora"\?/)).toBeVisible();
   await page.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.reload();
-  await page.getByText(/Regulagem\s*semente\/adubo/).click();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
   await expect(page.getByRole('button', { name: 'Regular Adubadora' })).toBeVisible();
   await page.getByRole('button', { name: 'Excluir Adubadora' }).click();
   await page.getByRole('button', { name: 'Excluir', exact: true }).click();
-  await expect(page.getByText('Não há plantadeiras cadastradas!')).toBeVisible();
+  await expect(top(page).getByText('Não há plantadeiras cadastradas!')).toBeVisible();
+});
+
+async function registerPlanter(
+  page: Page,
+  nome: string,
+  fabricante: string,
+  motora: number[],
+  movida: number[],
+) {
+  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
+  await top(page).getByLabel('Nome*').fill(nome);
+  await page.getByRole('button', { name: /Fabricante\*/ }).click();
+  await pick(page, 'Fabricantes Semeadoras', fabricante);
+  await addGears(page, 'Adicionar motoras', motora);
+  await addGears(page, 'Adicionar movidas', movida);
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
+}
+
+/** Each body row as its cell texts, its background and whether its text is white. */
+async function rows(table: Locator) {
+  return table.locator('tbody tr').evaluateAll((trs) =>
+    trs.map((tr) => ({
+      cells: Array.from(tr.querySelectorAll('td')).map((td) => td.textContent ?? ''),
+      bg: getComputedStyle(tr).backgroundColor,
+      white: getComputedStyle(tr.querySelector('td')!).color === 'rgb(255, 255, 255)',
+    })),
+  );
+}
+
+const resultLine = (page: Page, caption: string) => top(page).locator(`[data-linha-resultado="${caption}"]`);
+
+const WHITE = 'rgb(255, 255, 255)';
+const GREY = 'rgb(238, 238, 238)';
+const GREEN = 'rgb(76, 175, 80)';
+
+test('seed screen: the worked example, its result lines, row colours, and a chooser left without a choice', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
+  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
+  await expect(top(page).getByText('Dados da Plantadeira/Semeadora')).toBeVisible();
+  await expect(top(page).getByText('* campos obrigatórios')).toBeVisible();
+  await top(page).getByLabel('Nome*').fill('Linha 7');
+  await page.getByRole('button', { name: /Fabricante\*/ }).click();
+  await pick(page, 'Fabricantes Semeadoras', 'Stara');
+  // The clear mark empties the maker again; saving then asks for it.
+  await page.getByRole('button', { name: 'Limpar Fabricante*' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(top(page).getByText('Informe o Fabricante!')).toBeVisible();
+  await page.getByRole('button', { name: /Fabricante\*/ }).click();
+  await pick(page, 'Fabricantes Semeadoras', 'Stara');
+  await addGears(page, 'Adicionar motoras', [10, 12, 15]);
+  await addGears(page, 'Adicionar movidas', [20, 25]);
+  await expect(top(page).getByText('Movidas* (2)')).toBeVisible();
+  await page.getByRole('button', { name: 'Salvar' }).click();
+
+  await expect(top(page).getByText('(Stara)')).toBeVisible();
+  await shot(page, 'rev-list.png');
+
+  // Leaving the chooser by the back button opens nothing and keeps the list.
+  await page.getByRole('button', { name: 'Regular Linha 7' }).click();
+  await expect(top(page).getByText('Selecione o tipo de regulagem')).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByText('Selecione o tipo de regulagem')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: 'Cálculo de sementes' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Regular Linha 7' }).click();
+  await page.getByRole('button', { name: 'SEMENTE' }).click();
+  await expect(page.getByRole('heading', { name: 'Cálculo de sementes', exact: true })).toBeVisible();
+  for (const text of [
+    'Dados para o cálculo de Sementes',
+    'Dados Desejados',
+    'Dados coletados',
+    'Engrenagens Atuais',
+  ]) {
+    await expect(top(page).getByText(text, { exact: true })).toBeVisible();
+  }
+  await shot(page, 'rev-seed-form.png');
+
+  const [desejado, coletado] = await top(page).getByLabel('Sementes / metro').all();
+  await desejado.fill('5');
+  await coletado.fill('4,2');
+  await page.getByRole('button', { name: /^Motora/ }).click();
+  await pick(page, 'Engrenagem Motora', '12');
+  await page.getByRole('button', { name: /^Movida/ }).click();
+  await pick(page, 'Engrenagem Movida', '20');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+
+  await expect(top(page).getByText('Relação Indicada')).toBeVisible();
+  await expect(top(page).getByText('Relação mais próxima')).toHaveCount(0);
+  await expect(resultLine(page, 'Relação ideal')).toHaveText('Relação ideal0,715 sem/m');
+  await expect(resultLine(page, 'Relação atual')).toHaveText('Relação atual0,64,2 sem/m');
+  await expect(resultLine(page, 'Relação calculada')).toHaveText('Relação calculada0,755,25 sem/m');
+  await expect(
+    top(page).getByText(
+      'Tabela de relação entre engrenagens motora e movida e quantidade de sementes correspondentes por metro.',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  const table = page.getByRole('table');
+  await expect(table.locator('thead th')).toHaveText(['Motora', 'Movida', 'Relação', 'sem/m']);
+  expect(await rows(table)).toEqual([
+    { cells: ['10', '25', '0,40', '2,80'], bg: WHITE, white: false },
+    { cells: ['12', '25', '0,48', '3,36'], bg: GREY, white: false },
+    { cells: ['10', '20', '0,50', '3,50'], bg: WHITE, white: false },
+    { cells: ['12', '20', '0,60', '4,20'], bg: GREY, white: false },
+    { cells: ['15', '25', '0,60', '4,20'], bg: WHITE, white: false },
+    { cells: ['15', '20', '0,75', '5,25'], bg: GREEN, white: true },
+  ]);
+  await resultLine(page, 'Relação ideal').scrollIntoViewIfNeeded();
+  await shot(page, 'rev-seed-result.png');
+
+  // The driving-gear picker lists the planter's counts in their order with the mounted one marked;
+  // leaving it by the back button keeps the result.
+  await page.getByRole('button', { name: /^Motora/ }).click();
+  const options = page.getByRole('dialog').getByRole('option');
+  await expect(options).toHaveText(['10', '12', '15']);
+  await expect(page.getByRole('dialog').getByRole('option', { selected: true })).toHaveText('12');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('table')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Calcular' })).toHaveCount(0);
+
+  // Choosing the count already shown drops the result and brings "Calcular" back.
+  await page.getByRole('button', { name: /^Motora/ }).click();
+  await pick(page, 'Engrenagem Motora', '12');
+  await expect(page.getByRole('table')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Calcular' })).toBeVisible();
+});
+
+test('fertiliser screen: unsorted gear lists, equal ratios in pair order and the indicated row first', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
+  await registerPlanter(page, 'Adubadora 2', 'Kuhn', [20, 10], [20, 10]);
+
+  await page.getByRole('button', { name: 'Regular Adubadora 2' }).click();
+  await page.getByRole('button', { name: 'ADUBO' }).click();
+  await expect(page.getByRole('heading', { name: 'Cálculo de Adubo', exact: true })).toBeVisible();
+  await expect(top(page).getByText('Dados para o cálculo de Adubo', { exact: true })).toBeVisible();
+  const [desejado, coletado] = await top(page).getByLabel('gramas / metro').all();
+  await desejado.fill('1');
+  await coletado.fill('2');
+  await page.getByRole('button', { name: /^Motora/ }).click();
+  await pick(page, 'Engrenagem Motora', '10');
+  await page.getByRole('button', { name: /^Movida/ }).click();
+  await pick(page, 'Engrenagem Movida', '10');
+  await page.getByRole('button', { name: 'Calcular' }).click();
+
+  // e = 1 × 1 ÷ 2 = 0.5, which only 10/20 forms.
+  await expect(top(page).getByText('Relação Indicada')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Motora: 10' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Movida: 20' })).toBeVisible();
+  await expect(resultLine(page, 'Relação ideal')).toHaveText('Relação ideal0,51 g/m');
+  await expect(resultLine(page, 'Relação atual')).toHaveText('Relação atual12 g/m');
+  await expect(resultLine(page, 'Relação calculada')).toHaveText('Relação calculada0,51 g/m');
+  await expect(
+    top(page).getByText(
+      'Tabela de relação entre engrenagens motora e movida e quantidade de adubo correspondentes por metro.',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  const table = page.getByRole('table');
+  await expect(table.locator('thead th')).toHaveText(['Motora', 'Movida', 'Relação', 'g/m']);
+  expect(await rows(table)).toEqual([
+    { cells: ['10', '20', '0,50', '1,00'], bg: GREEN, white: true },
+    { cells: ['20', '20', '1,00', '2,00'], bg: GREY, white: false },
+    { cells: ['10', '10', '1,00', '2,00'], bg: WHITE, white: false },
+    { cells: ['20', '10', '2,00', '4,00'], bg: GREY, white: false },
+  ]);
+  await table.scrollIntoViewIfNeeded();
+  await shot(page, 'rev-fertiliser-result.png');
+});
+
+test('a stored gear removed in the editor stays removed when the editor is left without saving', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
+  await registerPlanter(page, 'Antiga', 'Jumil', [10, 12], [20, 25]);
+  await expect(top(page).getByLabel('Movidas: 20, 25')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Editar Antiga' }).click();
+  await expect(top(page).getByLabel('Nome*')).toHaveValue('Antiga');
+  await top(page).getByLabel('Nome*').fill('Nova');
+  await page.getByRole('button', { name: 'Remover movidas de 25 dentes' }).click();
+  await expect(page.getByRole('button', { name: 'Remover movidas de 25 dentes' })).toHaveCount(0);
+  // The unsaved name stays in the form after the removal.
+  await expect(top(page).getByLabel('Nome*')).toHaveValue('Nova');
+  await shot(page, 'rev-editor.png');
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  // The list reads the database again: the removal is stored, the new name is not.
+  await expect(page.getByRole('button', { name: 'Regular Antiga' })).toBeVisible();
+  await expect(top(page).getByLabel('Movidas: 20')).toBeVisible();
+  await expect(top(page).getByText('Movidas(1):')).toBeVisible();
+  await page.reload();
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
+  await expect(top(page).getByLabel('Movidas: 20')).toBeVisible();
+});
+
+test('a stored planter left without driving gears: empty picker, the driving-gear message, save refused', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
+  await registerPlanter(page, 'Sem Motora', 'Baldan', [10], [20]);
+  await page.getByRole('button', { name: 'Editar Sem Motora' }).click();
+  await page.getByRole('button', { name: 'Remover motoras de 10 dentes' }).click();
+  await expect(top(page).getByText('Motoras*', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(top(page).getByText('Informe as engrenagens motoras!')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(top(page).getByText('Motoras(0):')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Regular Sem Motora' }).click();
+  await page.getByRole('button', { name: 'SEMENTE' }).click();
+  const [desejado, coletado] = await top(page).getByLabel('Sementes / metro').all();
+  await desejado.fill('5');
+  await coletado.fill('4');
+  await page.getByRole('button', { name: /^Movida/ }).click();
+  await pick(page, 'Engrenagem Movida', '20');
+  await page.getByRole('button', { name: /^Motora/ }).click();
+  await expect(page.getByRole('dialog').filter({ hasText: 'Engrenagem Motora' })).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('option')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Calcular' }).click();
+  await expect(
+    top(page).getByText('Por favor, informe o número atual de dentes da engrenagem motora!'),
+  ).toBeVisible();
+  await expect(page.getByRole('table')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { lePdf, textoCorrido } from '../../src/testing/relatorio_test_support';
+import { top } from '../support';
 
 // A new user's road to the liming report in the production build: an analysis, a base-equilibrium
 // dose, "Gerar relatório", both pages on screen, the file downloaded where it cannot be shared.
@@ -8,7 +9,7 @@ import { lePdf, textoCorrido } from '../../src/testing/relatorio_test_support';
 async function escolhe(page: Page, campo: string, item: string | RegExp) {
   const entradas = page.locator('[data-nav-entry]');
   const n = await entradas.count();
-  await page.getByText(campo, { exact: true }).click();
+  await top(page).getByText(campo, { exact: true }).click();
   await expect(entradas).toHaveCount(n + 1);
   await entradas.nth(n).getByText(item).first().click();
   await expect(entradas).toHaveCount(n);
@@ -20,10 +21,10 @@ test('analysis, base-equilibrium dose, report on screen and downloaded, offline'
 }) => {
   test.setTimeout(90_000);
   await page.goto('/');
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
 
   // The analysis, on the seeded owner, farm, requester and field.
-  await page.locator('[data-tile="Análises de solo"]').click();
+  await top(page).locator('[data-tile="Análises de solo"]').click();
   await page.getByRole('button').last().click();
   await escolhe(page, 'Proprietário/Cliente*', 'Proprietário padrão');
   await escolhe(page, 'Propriedade/Fazenda*', /padrão/);
@@ -37,21 +38,27 @@ test('analysis, base-equilibrium dose, report on screen and downloaded, offline'
     [/^Potássio/, '0,15'],
     [/^Sódio/, '0'],
   ] as const) {
-    await page.getByLabel(label).first().fill(valor);
+    await top(page).getByLabel(label).first().fill(valor);
   }
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(page.getByRole('button', { name: /#0001/ })).toBeVisible();
   await page.goBack();
 
   // The dose.
-  await page.locator('[data-tile="Cálculo de calagem"]').click();
+  await top(page).locator('[data-tile="Cálculo de calagem"]').click();
   await page.getByRole('button', { name: /#0001/ }).click();
   await page.getByRole('button', { name: /Equilibrio das bases/ }).click();
   await escolhe(page, 'Calcário Calcítico*', 'Calcítico');
   await escolhe(page, 'Calcário Dolomítico*', 'Dolomítico');
-  await page.getByLabel(/^Ca\(%\)/).fill('55');
-  await page.getByLabel(/^Mg\(%\)/).fill('15');
-  await page.getByLabel(/^K\(%\)/).fill('4');
+  await top(page)
+    .getByLabel(/^Ca\(%\)/)
+    .fill('55');
+  await top(page)
+    .getByLabel(/^Mg\(%\)/)
+    .fill('15');
+  await top(page)
+    .getByLabel(/^K\(%\)/)
+    .fill('4');
   await page.getByRole('button', { name: 'Calcular' }).click();
 
   // The writer, its fonts, the icon and the viewer come from the installed app, without network.
@@ -63,11 +70,11 @@ test('analysis, base-equilibrium dose, report on screen and downloaded, offline'
       );
   });
   await context.setOffline(true);
-  await page.getByText('Gerar relatório').click();
+  await top(page).getByText('Gerar relatório').click();
 
   // The report.
   await expect(page.getByRole('heading', { name: 'Recomendação' })).toBeVisible();
-  await expect(page.locator('canvas[data-pagina]')).toHaveCount(2, { timeout: 20_000 });
+  await expect(top(page).locator('canvas[data-pagina]')).toHaveCount(2, { timeout: 20_000 });
   const compartilhar = page.getByRole('button', { name: 'Compartilhar' });
   await expect(compartilhar).toBeVisible();
   await expect(page.getByRole('button', { name: 'Abrir em outro aplicativo' })).toBeVisible();
@@ -103,13 +110,13 @@ test('analysis, base-equilibrium dose, report on screen and downloaded, offline'
 
 test('the side menu opens the logo setting, which shows the icon while no logo is kept', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await page
     .getByRole('navigation', { name: 'Menu' })
     .getByRole('button', { name: 'Configurar relatório' })
     .click();
   await expect(page.getByRole('heading', { name: 'Configurar relatório' })).toBeVisible();
-  await expect(page.getByText('Alterar logomarca')).toBeVisible();
-  await expect(page.locator('img[data-logomarca]')).toHaveAttribute('data-logomarca', 'icone');
+  await expect(top(page).getByText('Alterar logomarca')).toBeVisible();
+  await expect(top(page).locator('img[data-logomarca]')).toHaveAttribute('data-logomarca', 'icone');
 });

@@ -1,16 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { scan } from '../support';
 
 // The liming report on its test page (built with VITE_HARNESS=1): the viewer opened with fixture
 // arguments, and the logo setting.
 const HARNESS = '/e2e/harness/harness-report.html';
 const shots = process.env.REPORT_SHOTS;
-
-async function seriousFindings(page: Page) {
-  // The palette (white on the app's green and on the message colours) is the system's own.
-  const scan = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-}
 
 /** Starts with an empty temporary directory, as a new user. */
 async function limpaTmp(page: Page) {
@@ -96,7 +90,7 @@ test('the viewer writes the report, shows both pages to the width and then its t
   });
   expect(nomes).toContain('recomendaçao de calagem.pdf');
   if (shots) await page.screenshot({ path: `${shots}/viewer.png` });
-  expect(await seriousFindings(page)).toEqual([]);
+  await scan(page, 'relatorio-1');
 });
 
 test('share hands the file with its text to the share sheet; without one, it downloads the file', async ({
@@ -195,7 +189,7 @@ test('a logo picked from the gallery is kept as PNG and printed on the next repo
   ).toBeVisible();
   await expect(imagem).toHaveAttribute('data-logomarca', 'salva');
   await expect.poll(() => imagem.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(600);
-  expect(await seriousFindings(page)).toEqual([]);
+  await scan(page, 'relatorio-2');
 
   // The next report carries it at the top right.
   await page.goBack();

@@ -1,4 +1,11 @@
-import { useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { AnalyticsApp } from './analytics_app';
 
 /**
@@ -271,4 +278,27 @@ export class Nav {
 
 export function useNavEntries(): NavEntry[] {
   return useSyncExternalStore(navStore.subscribe, navStore.snapshot, navStore.snapshot);
+}
+
+/**
+ * Gives an overlay its owner draws (a dropdown's list, a menu) a place in the stack while `open`, so
+ * the back button closes only the overlay: `onBack` is called then, and the owner hides it.
+ */
+export function useNavLayer(open: boolean, onBack: () => void, description: string): void {
+  const back = useRef(onBack);
+  useEffect(() => {
+    back.current = onBack;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const layer = Nav.layer(description);
+    let shown = true;
+    void layer.closed.then(() => {
+      if (shown) back.current();
+    });
+    return () => {
+      shown = false;
+      layer.close();
+    };
+  }, [open, description]);
 }

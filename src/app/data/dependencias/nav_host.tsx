@@ -11,12 +11,16 @@ export function NavHost() {
   const entries = useNavEntries();
   const open = entries.filter((e) => !e.closing);
   const topPage = [...open].reverse().find((e) => e.kind === 'page');
+  // The entry a person sees on top (a layer is drawn inside its owner's page). Tests reach the screen
+  // through this mark, so a page that is still fading out is never matched; a leaving entry loses it
+  // on the same render that starts its fade.
+  const top = [...open].reverse().find((e) => e.kind !== 'layer');
   return (
     <>
       <style>{keyframes}</style>
-      {entries.map((e, i) => {
+      {entries.flatMap((e, i) => {
         // A layer is drawn by its owner.
-        if (e.kind === 'layer') return null;
+        if (e.kind === 'layer') return [];
         const hiddenPage =
           !!topPage && !e.closing && e !== topPage && open.indexOf(e) < open.indexOf(topPage);
         const style: CSSProperties = {
@@ -29,17 +33,31 @@ export function NavHost() {
           visibility: hiddenPage ? 'hidden' : undefined,
           pointerEvents: e.closing ? 'none' : undefined,
         };
-        return (
+        const view = (
           <div
             key={e.id}
             style={style}
             data-nav-entry={e.description}
+            data-nav-top={e === top ? '' : undefined}
             aria-hidden={hiddenPage || e.closing ? true : undefined}
             inert={hiddenPage || e.closing ? true : undefined}
           >
             {e.element}
           </div>
         );
+        if (!e.closing) return [view];
+        // While an entry fades out, a tap meant for it (the second tap of a double tap) lands on this
+        // shield instead of passing through to the screen beneath.
+        return [
+          view,
+          <div
+            key={`shield-${e.id}`}
+            aria-hidden
+            data-nav-shield=""
+            style={{ position: 'fixed', inset: 0, zIndex: 10 + i }}
+            onClick={(ev) => ev.stopPropagation()}
+          />,
+        ];
       })}
     </>
   );

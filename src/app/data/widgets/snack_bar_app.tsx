@@ -109,6 +109,7 @@ export function SnackBarHost() {
     <Box
       role="status"
       aria-live="polite"
+      data-snack-host=""
       sx={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 5000, pointerEvents: 'none' }}
     >
       {entry && (
@@ -157,7 +158,15 @@ export function SnackBarHost() {
               </Typography>
               <ButtonBase
                 onClick={() => queue.hideCurrent()}
-                sx={{ ml: 1, px: 1.5, minHeight: 36, fontWeight: 700, fontSize: fs(14), color: 'inherit' }}
+                sx={{
+                  ml: 1,
+                  px: 1.5,
+                  minHeight: 36,
+                  fontFamily: 'inherit',
+                  fontWeight: 700,
+                  fontSize: fs(14),
+                  color: 'inherit',
+                }}
               >
                 X
               </ButtonBase>

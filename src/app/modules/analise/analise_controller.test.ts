@@ -16,11 +16,11 @@ import { PropriedadePage } from '../propriedade/propriedade_page';
 import { ProprietarioPage } from '../proprietario/proprietario_page';
 import { FakeNav, FakeSnackBar } from '../../../testing/editor_test_support';
 import { FakePickerScreen } from '../../../testing/picker_test_support';
-import { tipoSoloFaixa, UNIDADE_PADRAO, AnaliseController } from './analise_controller';
+import { AnaliseController, tipoSoloFaixa, UNIDADE_FOSFORO, UNIDADE_PADRAO } from './analise_controller';
 import { AnalisesController } from './analises/analises_controller';
 
 const CMOLC = UNIDADE_PADRAO;
-
+const MG_DM3 = UNIDADE_FOSFORO;
 const MMOLC = 'mmolinf(c)/dmsup(3)';
 
 let db: Database;
@@ -209,18 +209,43 @@ describe('values and units', () => {
     const stored = (await new AnaliseRepository().selectApi())[0];
     expect(stored.fosforo?.unidade).toBeUndefined();
     const c = await opened(stored);
-    expect(c.localizaUnidade(stored.fosforo?.unidade)?.abreviacao).toBe(CMOLC);
+    expect(c.unidadeFosforo?.abreviacao).toBe(CMOLC);
     c.setFosforo(12);
     await c.salvaAnalise();
     const row = (await db.rawQuery('SELECT vP, uP FROM tb_analise'))[0];
     expect(row).toEqual({ vP: 12, uP: CMOLC });
   });
 
+  it('a new analysis shows and stores P in mg/dm³ while the other values stay in cmolc; a stored P keeps its unit', async () => {
+    const base = await withSeedLinks();
+    expect(base.unidadeFosforo?.abreviacao).toBe(MG_DM3);
+    base.setArea(1);
+    base.setHidroAlumi(1);
+    base.setCalcio(1);
+    base.setMagnesio(1);
+    base.setPotassio(1);
+    base.setFosforo(15);
+    await base.salvaAnalise();
+    expect((await db.rawQuery('SELECT vP, uP, uCa FROM tb_analise'))[0]).toEqual({
+      vP: 15,
+      uP: MG_DM3,
+      uCa: CMOLC,
+    });
+
+    const other = await withSeedLinks();
+    other.setUnidadeFosforo(other.localizaUnidade(MMOLC)!);
+    other.setFosforo(4);
+    expect(other.analise.fosforo).toEqual(new Nutriente({ valor: 4, unidade: MMOLC }));
+    const stored = (await new AnaliseRepository().selectApi())[0];
+    stored.fosforo!.unidade = MMOLC;
+    expect((await opened(stored)).unidadeFosforo?.abreviacao).toBe(MMOLC);
+  });
+
   it('the P extractor creates P when missing and replaces only the extractor otherwise', async () => {
     const c = await opened();
     const extrator = { id: 2, nome: 'Resina' };
     c.setExtratorFosforo(extrator);
-    expect(c.analise.fosforo).toEqual(new Nutriente({ unidade: CMOLC, extrator }));
+    expect(c.analise.fosforo).toEqual(new Nutriente({ unidade: MG_DM3, extrator }));
     c.setUnidadeFosforo(c.localizaUnidade('mg/dmsup(3)')!);
     c.setFosforo(8);
     c.setExtratorFosforo({ id: 1, nome: 'Mehlich-1' });

@@ -27,6 +27,9 @@ import { SolicitantePage } from '../solicitante/solicitante_page';
 /** cmolc/dm³, the unit of every value created without a chosen one. */
 export const UNIDADE_PADRAO = 'cmolinf(c)/dmsup(3)';
 
+/** mg/dm³, the unit laboratories report phosphorus in: a new analysis starts its P there. */
+export const UNIDADE_FOSFORO = 'mg/dmsup(3)';
+
 /** Time the editor waits before it loads. */
 export const ANALISE_START_DELAY_MS = 3000;
 
@@ -66,6 +69,8 @@ export class AnaliseController extends EditorController<AnaliseApi> {
   proprietario: ProprietarioApi | undefined;
   unidades: UnidadeMedida[] = [];
   loading = true;
+  /** Whether the analysis is a new one (not read from the database). */
+  private _nova = true;
 
   readonly areaController = new TextEditingController();
   readonly hidrogenioController = new TextEditingController();
@@ -115,6 +120,7 @@ export class AnaliseController extends EditorController<AnaliseApi> {
   }
 
   async initController(analise?: AnaliseApi): Promise<void> {
+    this._nova = !analise;
     await this._delay(ANALISE_START_DELAY_MS);
     await this.getUnidades();
     if (!analise) {
@@ -170,18 +176,26 @@ export class AnaliseController extends EditorController<AnaliseApi> {
   }
 
   /** The code the unit dropdown of a value without unit shows. */
-  private _unidadeMostrada(): string {
+  private _unidadeMostrada(key?: ValorKey): string {
+    if (key === 'fosforo' && this._nova && this.unidades.some((u) => u.abreviacao === UNIDADE_FOSFORO)) {
+      return UNIDADE_FOSFORO;
+    }
     return this.localizaUnidade(undefined)?.abreviacao ?? UNIDADE_PADRAO;
+  }
+
+  /** The unit the phosphorus dropdown shows: the stored one, else the default of a new or a stored analysis. */
+  get unidadeFosforo(): UnidadeMedida | undefined {
+    return this.localizaUnidade(this.analise.fosforo?.unidade ?? this._unidadeMostrada('fosforo'));
   }
 
   private _setValor(key: ValorKey, valor: number): void {
     const n = this.analise[key];
     if (!n) {
-      this.analise[key] = new Nutriente({ valor, unidade: this._unidadeMostrada() });
+      this.analise[key] = new Nutriente({ valor, unidade: this._unidadeMostrada(key) });
     } else {
       n.valor = valor;
       // The dropdown shows a unit even where none was stored: keep the number with that unit.
-      if (n.unidade == null) n.unidade = this._unidadeMostrada();
+      if (n.unidade == null) n.unidade = this._unidadeMostrada(key);
     }
   }
 
@@ -274,7 +288,7 @@ export class AnaliseController extends EditorController<AnaliseApi> {
   setExtratorFosforo(extrator: ExtratorApi): void {
     const p = this.analise.fosforo;
     if (p) p.extrator = extrator;
-    else this.analise.fosforo = new Nutriente({ unidade: this._unidadeMostrada(), extrator });
+    else this.analise.fosforo = new Nutriente({ unidade: this._unidadeMostrada('fosforo'), extrator });
     this.notifyListeners();
   }
 

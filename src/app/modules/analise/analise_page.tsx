@@ -165,14 +165,14 @@ export function AnalisePage({ analise }: { analise?: AnaliseApi }) {
             (v) => c.setSodio(v),
             (u) => c.setUnidadeSodio(u),
           )}
-          {c.localizaUnidade(a.fosforo?.unidade) && (
+          {c.unidadeFosforo && (
             <InputNutriente
               controller={c.fosforoController}
               label="Fósforo(P)"
               onChangedValor={(v) => c.setFosforo(v)}
               onChangedUnidade={(u) => c.setUnidadeFosforo(u)}
               onChangedExtrator={(e) => c.setExtratorFosforo(e)}
-              unidade={c.localizaUnidade(a.fosforo?.unidade)!}
+              unidade={c.unidadeFosforo}
               extrator={a.fosforo?.extrator?.nome}
               unidades={c.unidades}
             />

@@ -89,7 +89,8 @@ export function InputFrame({
   const value = useControllerValue(controller);
   const inputRef = useRef<HTMLInputElement>(null);
   const pendingSelection = useRef<TextEditingValue | null>(null);
-  const composing = useRef(false);
+  /** The value before the keyboard began composing a word; null when no composition is open. */
+  const composedFrom = useRef<TextEditingValue | null>(null);
 
   useLayoutEffect(() => {
     const input = inputRef.current;
@@ -103,8 +104,7 @@ export function InputFrame({
     if (autoFocus) inputRef.current?.focus();
   }, [autoFocus]);
 
-  const take = (input: HTMLInputElement) => {
-    const before = controller.value;
+  const take = (input: HTMLInputElement, before: TextEditingValue = controller.value) => {
     const typed = domValue(input);
     let next = formatter ? formatter.formatEditUpdate(before, typed) : typed;
     if (next === before) {
@@ -122,9 +122,28 @@ export function InputFrame({
     if (next.text !== before.text) onText?.(next.text);
   };
 
+  /** Ends an open composition: the formatter sees the whole composed word against the text before it. */
+  const endComposition = (input: HTMLInputElement) => {
+    const before = composedFrom.current;
+    if (!before) return;
+    composedFrom.current = null;
+    take(input, before);
+  };
+
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
-    if (composing.current) return;
-    take(e.target);
+    const input = e.target;
+    if (composedFrom.current) {
+      if ((e.nativeEvent as InputEvent).isComposing) {
+        // While a word is being composed the text follows what the keyboard shows, unformatted: putting
+        // any other text back into the field would break the keyboard's composition.
+        controller.value = domValue(input);
+        return;
+      }
+      // Some keyboards end a composition without its closing event.
+      endComposition(input);
+      return;
+    }
+    take(input);
   };
 
   return (
@@ -142,11 +161,14 @@ export function InputFrame({
           input: {
             disableUnderline: true,
             onCompositionStart: () => {
-              composing.current = true;
+              composedFrom.current ??= controller.value;
             },
-            onCompositionEnd: (e) => {
-              composing.current = false;
-              take(e.currentTarget.querySelector('input') ?? (e.target as HTMLInputElement));
+            onCompositionEnd: () => {
+              if (inputRef.current) endComposition(inputRef.current);
+            },
+            onBlur: () => {
+              // Leaving the field closes a composition the keyboard left open.
+              if (inputRef.current) endComposition(inputRef.current);
             },
           },
           htmlInput: {

@@ -53,7 +53,14 @@ export function InputItem({ label, value, subText, onOpen, onClear }: InputItemP
             onClick={onOpen}
             aria-description={hasValue ? undefined : 'Nenhum selecionado'}
             data-input-item={formulaPlainText(label)}
-            sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', alignSelf: 'stretch' }}
+            // A button does not take the page's font by itself.
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              justifyContent: 'flex-start',
+              alignSelf: 'stretch',
+              fontFamily: 'inherit',
+            }}
           >
             {content}
           </ButtonBase>

@@ -6,6 +6,7 @@ import { AppIcon } from '../app_icon';
 import { AppWidget } from '../app_widget';
 import { useFontSize } from '../../extension/context_extension';
 import { FieldLine } from './input_frame';
+import { useNavLayer } from '../../dependencias/nav';
 
 export interface SelectDropdownProps {
   /** At least one option; options may carry formula markup. */
@@ -35,6 +36,9 @@ export function SelectDropdown({ values, onChanged, initialValue, label }: Selec
   const [current, setCurrent] = useState<string>(() =>
     initialValue != null && values.includes(initialValue) ? initialValue : (values[0] ?? ''),
   );
+  const [open, setOpen] = useState(false);
+  // The back button closes the open list only; the page under it stays as it was.
+  useNavLayer(open, () => setOpen(false), 'SelectDropdown');
   const style = { color: AppColors.primary, fontSize: fs(14), fontWeight: 600 };
   return (
     <Box sx={{ width: '100%', pb: '12px' }}>
@@ -43,6 +47,9 @@ export function SelectDropdown({ values, onChanged, initialValue, label }: Selec
         disableUnderline
         fullWidth
         value={current}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
         onChange={(e) => {
           const v = String(e.target.value);
           setCurrent(v);

@@ -19,6 +19,8 @@ describe('picker search', () => {
     c.setSearch(true);
     c.setTextSearch('SÃO');
     expect(c.filter(items).map((i) => i.id)).toEqual(['1']);
+    // The field shows the text as typed; only the comparison is lower-cased.
+    expect(c.textSearch).toBe('SÃO');
     c.setTextSearch('campinas');
     expect(c.filter(items).map((i) => i.id)).toEqual(['3']);
   });
