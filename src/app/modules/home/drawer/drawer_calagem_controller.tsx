@@ -12,6 +12,9 @@ import { solicitanteDrawerEntry } from '../../solicitante/solicitante_drawer_ent
 import { campoDrawerEntry } from '../../campo/campo_drawer_entry';
 import { calcarioDrawerEntry } from '../../calcario/calcario_drawer_entry';
 import { placeholderPicker } from '../../placeholders/placeholder_pages';
+import { aduboSimplesDrawerEntry } from '../../adubo_simples/adubo_simples_drawer_entry';
+import { formulacaoAduboDrawerEntry } from '../../formulacao_adubo/formulacao_adubo_drawer_entry';
+import { culturaExportacaoDrawerEntry } from '../../cultura_exportacao/cultura_exportacao_drawer_entry';
 import { ConfigRelatorioPage } from '../../relatorios/config/config_relatorio_page';
 
 /** One registry or catalog of the menu: its picker and its editor for a new or a chosen record. */
@@ -35,10 +38,10 @@ export const drawerEditEntries = {
   solicitantes: solicitanteDrawerEntry,
   campos: campoDrawerEntry,
   calcarios: calcarioDrawerEntry,
-  adubosSimplesQuimico: pending('Adubos Simples (químico)', 'AduboSimplesPage'),
-  adubosSimplesOrganico: pending('Adubos Simples (orgânico)', 'AduboSimplesPage'),
-  formulacoes: pending('Formulações - NPK', 'FormulacaoAduboPage'),
-  exportacaoNutrientes: pending('Reposição de nutrientes', 'CulturaExportacaoPage'),
+  adubosSimplesQuimico: aduboSimplesDrawerEntry(2),
+  adubosSimplesOrganico: aduboSimplesDrawerEntry(3),
+  formulacoes: formulacaoAduboDrawerEntry,
+  exportacaoNutrientes: culturaExportacaoDrawerEntry,
   tabelasInterpretacao: pending('Tabelas de interpretação', 'GrupoTabelaInterpretacaoPage'),
 };
 
