@@ -1,5 +1,13 @@
-import type { DatabaseExecutor, SqlValue } from '../dependencias/database/connection';
+import { ConflictAlgorithm, type DatabaseExecutor, type SqlValue } from '../dependencias/database/connection';
+import { UuidGenerate } from '../dependencias/uuid/uuid_generate';
+import type { CulturaApi } from '../models/cultura_api';
 import { CulturaTabelaInterpretacaoApi } from '../models/cultura_tabela_interpretacao_api';
+import type { GrupoTabelaInterpretacaoApi } from '../models/grupo_tabela_interpretacao_api';
+import { NivelSolo } from '../models/nivel_solo';
+import { NutrienteSolo } from '../models/nutriente_solo';
+import { NutrienteTabelaInterpretacaoApi } from '../models/nutriente_tabela_interpretacao_api';
+import { TeorSolo } from '../models/teor_solo';
+import { DateCodec } from '../utils/date_codec';
 import { database, insertRecord, mapInOrder, selectRowById } from './repository_support';
 
 /**
@@ -22,6 +30,68 @@ export async function deleteCulturaTabelaRows(txn: DatabaseExecutor, id: number)
     whereArgs: [id],
   });
   return (await txn.delete('tb_cultura_tabela_interpretacao', { where: 'id = ?', whereArgs: [id] })) > 0;
+}
+
+const replace = { conflictAlgorithm: ConflictAlgorithm.replace };
+
+/**
+ * Writes a fresh copy of a nutrient table (new ids and UUIDs) under the crop table `destino`, with
+ * copies of its levels, classes and cells; each copied cell names the copied level and class.
+ */
+async function copiarNutrienteTabela(
+  txn: DatabaseExecutor,
+  origem: NutrienteTabelaInterpretacaoApi,
+  destino: CulturaTabelaInterpretacaoApi,
+): Promise<NutrienteTabelaInterpretacaoApi> {
+  const copia = new NutrienteTabelaInterpretacaoApi({
+    uuid: UuidGenerate.newUuidV4(),
+    culturaTabela: destino,
+    nutriente: origem.nutriente,
+    unidade: origem.unidade,
+    extrator: origem.extrator,
+    dataCriacao: origem.dataCriacao,
+  });
+  copia.id = await txn.insert('tb_nutriente_tabela_interpretacao', copia.toMap(), replace);
+  const niveis = new Map<number, number>();
+  for (const n of origem.niveisSolo) {
+    const novo = new NivelSolo({
+      idNutrienteTabelaInterpretacao: copia.id,
+      nivel: n.nivel,
+      nivelCritico: n.nivelCritico,
+      ordem: n.ordem,
+    });
+    novo.id = await txn.insert('tb_nivel_solo', novo.toMap(), replace);
+    if (n.id != null) niveis.set(n.id, novo.id);
+    copia.niveisSolo.push(novo);
+  }
+  const teores = new Map<number, number>();
+  for (const t of origem.teoresSolo) {
+    const novo = new TeorSolo({
+      idNutrienteTabelaInterpretacao: copia.id,
+      classe: t.classe,
+      min: t.min,
+      max: t.max,
+      ordem: t.ordem,
+    });
+    novo.id = await txn.insert('tb_teor_solo', novo.toMap(), replace);
+    if (t.id != null) teores.set(t.id, novo.id);
+    copia.teoresSolo.push(novo);
+  }
+  for (const c of origem.nutrientesSolo) {
+    const nova = new NutrienteSolo({
+      uuid: UuidGenerate.newUuidV4(),
+      idNutrienteTabelaInterpretacao: copia.id,
+      idNivelSolo: (c.idNivelSolo != null ? niveis.get(c.idNivelSolo) : undefined) ?? c.idNivelSolo,
+      idTeorSolo: (c.idTeorSolo != null ? teores.get(c.idTeorSolo) : undefined) ?? c.idTeorSolo,
+      de: c.de,
+      ate: c.ate,
+      qtd: c.qtd,
+      dataCriacao: DateCodec.now(),
+    });
+    nova.id = await txn.insert('tb_nutriente_solo', nova.toMap(), replace);
+    copia.nutrientesSolo.push(nova);
+  }
+  return copia;
 }
 
 export class CulturaTabelaInterpretacaoRepository {
@@ -57,6 +127,37 @@ export class CulturaTabelaInterpretacaoRepository {
   /** Writes the crop-table row only; its nutrient tables are written through their own repository. */
   insertApi(cultura: CulturaTabelaInterpretacaoApi): Promise<CulturaTabelaInterpretacaoApi> {
     return insertRecord(this.table, cultura);
+  }
+
+  /**
+   * Copies a crop table with its phosphorus and potassium tables, their levels, classes and cells,
+   * once for each crop, into the group; the copies are fresh rows and the source is not changed.
+   * One transaction: when any insert fails, no row of any copy stays.
+   */
+  async copiar(
+    origem: CulturaTabelaInterpretacaoApi,
+    grupo: GrupoTabelaInterpretacaoApi | undefined,
+    culturas: readonly CulturaApi[],
+  ): Promise<CulturaTabelaInterpretacaoApi[]> {
+    if (culturas.length === 0) return [];
+    const db = await database();
+    return db.transaction(async (txn) => {
+      const copias: CulturaTabelaInterpretacaoApi[] = [];
+      for (const cultura of culturas) {
+        const nova = new CulturaTabelaInterpretacaoApi({
+          uuid: UuidGenerate.newUuidV4(),
+          grupo,
+          cultura,
+          descricao: origem.descricao,
+          dataCriacao: DateCodec.now(),
+        });
+        nova.id = await txn.insert(this.table, nova.toMap(), replace);
+        if (origem.tabFosforo) nova.tabFosforo = await copiarNutrienteTabela(txn, origem.tabFosforo, nova);
+        if (origem.tabPotassio) nova.tabPotassio = await copiarNutrienteTabela(txn, origem.tabPotassio, nova);
+        copias.push(nova);
+      }
+      return copias;
+    });
   }
 
   /**

@@ -21,10 +21,3 @@ export async function modalSelectTipoRegulagemCalcario(): Promise<'BANDEJA' | 'T
   await Nav.push(<TipoRegulagemCalcarioPage />);
   return undefined;
 }
-
-/** Stand-in of a registry picker: shows the registry's name and chooses nothing. */
-export async function placeholderPicker(title: string): Promise<undefined> {
-  const Picker = placeholderPage('ModalSelectOneItemPage', title);
-  await Nav.dialog(<Picker />);
-  return undefined;
-}

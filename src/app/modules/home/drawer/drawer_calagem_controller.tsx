@@ -4,14 +4,13 @@ import { UrlLaunchApp } from '../../../data/dependencias/url_launch_app';
 import { AppInfo } from '../../../data/dependencias/app_info';
 import type { MountedFlag } from '../../../data/utils/use_controller';
 import { SobrePage } from '../../sobre/sobre_page';
-import { placeholderPage } from '../../placeholders/placeholder_page';
 import { culturaDrawerEntry } from '../../cultura/cultura_drawer_entry';
 import { proprietarioDrawerEntry } from '../../proprietario/proprietario_drawer_entry';
 import { propriedadeDrawerEntry } from '../../propriedade/propriedade_drawer_entry';
 import { solicitanteDrawerEntry } from '../../solicitante/solicitante_drawer_entry';
 import { campoDrawerEntry } from '../../campo/campo_drawer_entry';
 import { calcarioDrawerEntry } from '../../calcario/calcario_drawer_entry';
-import { placeholderPicker } from '../../placeholders/placeholder_pages';
+import { interpretacaoDrawerEntry } from '../../interpretacao/interpretacao_drawer_entry';
 import { aduboSimplesDrawerEntry } from '../../adubo_simples/adubo_simples_drawer_entry';
 import { formulacaoAduboDrawerEntry } from '../../formulacao_adubo/formulacao_adubo_drawer_entry';
 import { culturaExportacaoDrawerEntry } from '../../cultura_exportacao/cultura_exportacao_drawer_entry';
@@ -23,11 +22,6 @@ export interface DrawerEditEntry<T> {
   picker(funInsert: () => Promise<void>): Promise<T | undefined | null>;
   editNew(): ReactElement;
   editChosen(record: T): ReactElement | Promise<ReactElement>;
-}
-
-function pending(title: string, editor: string): DrawerEditEntry<unknown> {
-  const Editor = placeholderPage(editor, title);
-  return { picker: () => placeholderPicker(title), editNew: () => <Editor />, editChosen: () => <Editor /> };
 }
 
 // The registries and catalogs of the menu, one entry each.
@@ -42,7 +36,7 @@ export const drawerEditEntries = {
   adubosSimplesOrganico: aduboSimplesDrawerEntry(3),
   formulacoes: formulacaoAduboDrawerEntry,
   exportacaoNutrientes: culturaExportacaoDrawerEntry,
-  tabelasInterpretacao: pending('Tabelas de interpretação', 'GrupoTabelaInterpretacaoPage'),
+  tabelasInterpretacao: interpretacaoDrawerEntry,
 };
 
 export interface DrawerDeps {
