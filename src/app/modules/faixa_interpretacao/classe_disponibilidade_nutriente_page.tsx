@@ -21,8 +21,8 @@ import {
 import { TwoLineScaffold } from './faixa_widgets';
 
 /** A column of a class never gets narrower than this; more classes scroll sideways. */
-const LARGURA_MIN_CELULA = 76;
-const LARGURA_MIN_NIVEL = 84;
+const LARGURA_MIN_CELULA = 60;
+const LARGURA_MIN_NIVEL = 72;
 
 function Tile({ title, hint, onTap }: { title: string; hint: string; onTap: () => void }) {
   const fs = useFontSize();
