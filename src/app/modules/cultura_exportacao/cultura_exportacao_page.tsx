@@ -1,11 +1,9 @@
-import { Box, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
-import { mdiDelete } from '@mdi/js';
-import { AppColors } from '../../data/constantes/app_colors';
+import { FormCardDelete } from '../../data/widgets/catalog_widgets';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useFontSize } from '../../data/extension/context_extension';
 import type { CulturaExportacaoApi } from '../../data/models/cultura_exportacao_api';
 import { useController, useMounted } from '../../data/utils/use_controller';
 import { useInit } from '../../data/utils/use_init';
-import { AppIcon } from '../../data/widgets/app_icon';
 import { SaveButton } from '../../data/widgets/buttons/save_button';
 import { CamposObrigatorios } from '../../data/widgets/campos_obrigatorios';
 import { EditorScaffold, InputItemAdd } from '../../data/widgets/editor_scaffold';
@@ -30,24 +28,10 @@ export function CulturaExportacaoPage({ culturaExportacao }: { culturaExportacao
           <CircularProgress aria-label="Carregando" />
         </Box>
       ) : (
-        <Paper elevation={1} sx={{ m: 2, p: 2, borderRadius: 3, backgroundColor: AppColors.white }}>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Typography
-              component="h2"
-              sx={{
-                flex: 1,
-                fontSize: fs(16),
-                fontWeight: 700,
-                color: AppColors.primaryDark,
-                textDecoration: 'underline',
-              }}
-            >
-              Reposição/Exportação de nutrientes
-            </Typography>
-            <IconButton aria-label="Excluir" onClick={() => void c.deleteCulturaExportacao()}>
-              <AppIcon path={mdiDelete} color={AppColors.red} />
-            </IconButton>
-          </Box>
+        <FormCardDelete
+          heading="Reposição/Exportação de nutrientes"
+          onDelete={() => c.deleteCulturaExportacao()}
+        >
           <Typography sx={{ fontSize: fs(12), whiteSpace: 'pre-line', mb: 1 }}>{NOTA}</Typography>
           <InputItemAdd
             label="Cultura*"
@@ -71,7 +55,7 @@ export function CulturaExportacaoPage({ culturaExportacao }: { culturaExportacao
             ))}
           <SaveButton onPressed={() => c.saveCulturaExportacao()} />
           <CamposObrigatorios />
-        </Paper>
+        </FormCardDelete>
       )}
     </EditorScaffold>
   );

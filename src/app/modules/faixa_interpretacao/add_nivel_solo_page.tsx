@@ -7,7 +7,7 @@ import { useInit } from '../../data/utils/use_init';
 import { EditorScaffold } from '../../data/widgets/editor_scaffold';
 import { InputText } from '../../data/widgets/inputs/input_text';
 import { MessageListaVazia } from '../../data/widgets/message_lista_vazia';
-import { FabAdd, IconAction } from '../interpretacao/interpretacao_widgets';
+import { FabAdd, IconAction } from '../../data/widgets/catalog_widgets';
 import { AddNivelSoloController } from './add_nivel_solo_controller';
 import { RadioLabel, SalvarAction } from './faixa_widgets';
 

@@ -7,7 +7,7 @@ import { useController, useMounted } from '../../data/utils/use_controller';
 import { useInit } from '../../data/utils/use_init';
 import { SaveButton } from '../../data/widgets/buttons/save_button';
 import { InputNumber } from '../../data/widgets/inputs/input_number';
-import { IconAction } from '../interpretacao/interpretacao_widgets';
+import { IconAction } from '../../data/widgets/catalog_widgets';
 import { AddValorClasseNutrienteController, tituloCardClasse } from './add_valor_classe_nutriente_controller';
 import { TwoLineScaffold } from './faixa_widgets';
 

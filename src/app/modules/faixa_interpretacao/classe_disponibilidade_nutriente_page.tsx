@@ -9,7 +9,7 @@ import { useInit } from '../../data/utils/use_init';
 import { AppIcon } from '../../data/widgets/app_icon';
 import { AppWidget } from '../../data/widgets/app_widget';
 import { InputItem } from '../../data/widgets/inputs/input_item';
-import { IconAction } from '../interpretacao/interpretacao_widgets';
+import { IconAction } from '../../data/widgets/catalog_widgets';
 import {
   cabecalhoClasse,
   chipClasse,

@@ -9,7 +9,7 @@ import { useController, useMounted } from '../../data/utils/use_controller';
 import { useInit } from '../../data/utils/use_init';
 import { EditorScaffold } from '../../data/widgets/editor_scaffold';
 import { GrupoTabelaInterpretacaoController } from './grupo_tabela_interpretacao_controller';
-import { FabAdd, IconAction } from './interpretacao_widgets';
+import { FabAdd, IconAction } from '../../data/widgets/catalog_widgets';
 
 /** The card title of a crop table: its crop, a blank, and "- " with the description when it has one. */
 export function tituloCulturaTabela(t: CulturaTabelaInterpretacaoApi): string {
