@@ -1,4 +1,9 @@
-import { ConflictAlgorithm, type DatabaseExecutor, type SqlValue } from '../dependencias/database/connection';
+import {
+  ConflictAlgorithm,
+  type DatabaseExecutor,
+  type Row,
+  type SqlValue,
+} from '../dependencias/database/connection';
 import { UuidGenerate } from '../dependencias/uuid/uuid_generate';
 import type { CulturaApi } from '../models/cultura_api';
 import { CulturaTabelaInterpretacaoApi } from '../models/cultura_tabela_interpretacao_api';
@@ -34,6 +39,24 @@ export async function deleteCulturaTabelaRows(txn: DatabaseExecutor, id: number)
 
 const replace = { conflictAlgorithm: ConflictAlgorithm.replace };
 
+/** Inserts a fresh row for each source row; the map takes each source id to its copy's id. */
+async function copiarLinhas<T extends { id?: number; toMap(): Row }>(
+  txn: DatabaseExecutor,
+  table: string,
+  origem: readonly T[],
+  destino: T[],
+  fresh: (source: T) => T,
+): Promise<Map<number, number>> {
+  const ids = new Map<number, number>();
+  for (const source of origem) {
+    const novo = fresh(source);
+    novo.id = await txn.insert(table, novo.toMap(), replace);
+    if (source.id != null) ids.set(source.id, novo.id);
+    destino.push(novo);
+  }
+  return ids;
+}
+
 /**
  * Writes a fresh copy of a nutrient table (new ids and UUIDs) under the crop table `destino`, with
  * copies of its levels, classes and cells; each copied cell names the copied level and class.
@@ -52,31 +75,23 @@ async function copiarNutrienteTabela(
     dataCriacao: origem.dataCriacao,
   });
   copia.id = await txn.insert('tb_nutriente_tabela_interpretacao', copia.toMap(), replace);
-  const niveis = new Map<number, number>();
-  for (const n of origem.niveisSolo) {
-    const novo = new NivelSolo({
+  const niveis = await copiarLinhas(txn, 'tb_nivel_solo', origem.niveisSolo, copia.niveisSolo, (n) => {
+    return new NivelSolo({
       idNutrienteTabelaInterpretacao: copia.id,
       nivel: n.nivel,
       nivelCritico: n.nivelCritico,
       ordem: n.ordem,
     });
-    novo.id = await txn.insert('tb_nivel_solo', novo.toMap(), replace);
-    if (n.id != null) niveis.set(n.id, novo.id);
-    copia.niveisSolo.push(novo);
-  }
-  const teores = new Map<number, number>();
-  for (const t of origem.teoresSolo) {
-    const novo = new TeorSolo({
+  });
+  const teores = await copiarLinhas(txn, 'tb_teor_solo', origem.teoresSolo, copia.teoresSolo, (t) => {
+    return new TeorSolo({
       idNutrienteTabelaInterpretacao: copia.id,
       classe: t.classe,
       min: t.min,
       max: t.max,
       ordem: t.ordem,
     });
-    novo.id = await txn.insert('tb_teor_solo', novo.toMap(), replace);
-    if (t.id != null) teores.set(t.id, novo.id);
-    copia.teoresSolo.push(novo);
-  }
+  });
   for (const c of origem.nutrientesSolo) {
     const nova = new NutrienteSolo({
       uuid: UuidGenerate.newUuidV4(),
