@@ -121,6 +121,32 @@ test('groups, crop tables, a copy and its phosphorus grid are built, edited and 
   await expect(page.getByTestId('linha-nivel')).toHaveCount(6);
   await expect(page.getByTestId('linha-nivel').last()).toContainText('Muito alto');
   await expect(page.getByTestId('celula').first()).toHaveText('0 - 7');
+  const grid = page.getByRole('region', { name: 'Classes de disponibilidade' });
+  const fits = () => grid.evaluate((e) => e.scrollWidth <= e.clientWidth);
+  expect(await fits()).toBe(true);
+
+  // seven classes do not fit a phone: the grid scrolls sideways, every column keeps its width
+  await page.getByRole('button', { name: '0-20%' }).click();
+  for (const [max, next] of [
+    ['70', '70,1'],
+    ['80', '80,1'],
+    ['90', '90,1'],
+  ]) {
+    await page.getByLabel('max').last().fill(max);
+    await page.getByRole('button', { name: 'Adicionar variável' }).click();
+    await expect(page.getByLabel('min').last()).toHaveValue(next);
+  }
+  await page.getByRole('button', { name: 'SALVAR' }).click();
+  await expect(page.getByRole('button', { name: '>90,1%' })).toBeAttached();
+  expect(await fits()).toBe(false);
+  const widths = await grid
+    .getByRole('button', { name: /%$/ })
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+  expect(widths).toHaveLength(7);
+  for (const w of widths) expect(w).toBeGreaterThanOrEqual(60);
+  await grid.getByRole('button', { name: '>90,1%' }).scrollIntoViewIfNeeded();
+  await expect(grid.getByRole('button', { name: '>90,1%' })).toBeInViewport();
+  await scan(page, 'classe-disponibilidade-larga');
 });
 
 test('the seeded soybean export and a simple fertiliser are edited and read back after a reload', async ({

@@ -22,7 +22,11 @@ import { TwoLineScaffold } from './faixa_widgets';
 
 /** A column of a class never gets narrower than this; more classes scroll sideways. */
 const LARGURA_MIN_CELULA = 60;
-const LARGURA_MIN_NIVEL = 72;
+const LARGURA_MIN_NIVEL = 80;
+
+/** The level column stays in place while the classes scroll sideways under it. */
+const fixa = (background: string) =>
+  ({ position: 'sticky', left: 0, zIndex: 1, backgroundColor: background }) as const;
 
 function Tile({ title, hint, onTap }: { title: string; hint: string; onTap: () => void }) {
   const fs = useFontSize();
@@ -64,7 +68,16 @@ function Grade({ c }: { c: ClasseDisponibilidadeNutrienteController }) {
       >
         <Box sx={{ minWidth: `max(100%, ${LARGURA_MIN_NIVEL + n * LARGURA_MIN_CELULA}px)` }}>
           <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-            <Box sx={{ flex: 2, minWidth: LARGURA_MIN_NIVEL, display: 'flex', alignItems: 'center', p: 0.5 }}>
+            <Box
+              sx={{
+                flex: 2,
+                minWidth: LARGURA_MIN_NIVEL,
+                display: 'flex',
+                alignItems: 'center',
+                p: 0.5,
+                ...fixa(AppColors.white),
+              }}
+            >
               <Typography sx={{ ...bold, fontSize: fs(10), textAlign: 'center', width: '100%' }}>
                 Classe de disponibilidade
               </Typography>
@@ -112,7 +125,15 @@ function Grade({ c }: { c: ClasseDisponibilidadeNutrienteController }) {
             >
               <ButtonBase
                 onClick={() => void c.cadastrarNiveisSolo()}
-                sx={{ flex: 2, minWidth: LARGURA_MIN_NIVEL, py: 1, fontSize: fs(11), textAlign: 'center' }}
+                sx={{
+                  flex: 2,
+                  minWidth: LARGURA_MIN_NIVEL,
+                  alignSelf: 'stretch',
+                  py: 1,
+                  fontSize: fs(11),
+                  textAlign: 'center',
+                  ...fixa(i % 2 === 0 ? '#F5F5F5' : AppColors.white),
+                }}
               >
                 {nivel.nivel ?? ''}
               </ButtonBase>

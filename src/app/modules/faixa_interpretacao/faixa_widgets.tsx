@@ -85,6 +85,7 @@ export function TwoLineScaffold({
         }
         fontSize={fs(18)}
         titleSx={{ textAlign: centerTitle ? 'center' : 'left', lineHeight: 1.2 }}
+        toolbarSx={{ py: 0.75 }}
         actions={actions}
       />
       <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
