@@ -144,6 +144,17 @@ export class CulturaTabelaInterpretacaoRepository {
     return insertRecord(this.table, cultura);
   }
 
+  /** Writes several new crop-table rows in one transaction; their ids are written back once all are stored. */
+  async insertTodas(tabelas: readonly CulturaTabelaInterpretacaoApi[]): Promise<void> {
+    const db = await database();
+    const ids = await db.transaction(async (txn) => {
+      const out: number[] = [];
+      for (const t of tabelas) out.push(await txn.insert(this.table, t.toMap(), replace));
+      return out;
+    });
+    tabelas.forEach((t, i) => (t.id = ids[i]));
+  }
+
   /**
    * Copies a crop table with its phosphorus and potassium tables, their levels, classes and cells,
    * once for each crop, into the group; the copies are fresh rows and the source is not changed.

@@ -87,9 +87,7 @@ export class CulturaTabelaInterpretacaoController extends EditorController<Cultu
               descricao: t.descricao,
             }),
         );
-        const ok = await this.write(async () => {
-          for (const nova of novas) await repository.insertApi(nova);
-        });
+        const ok = await this.write(() => repository.insertTodas(novas));
         if (ok) this.nav.pop();
         return;
       }

@@ -84,6 +84,24 @@ describe('the crop-table form', () => {
     expect(nav.popped).toEqual([undefined]);
   });
 
+  it('a refused insert of one of the crops stores none of them and keeps the form open', async () => {
+    const c = new CulturaTabelaInterpretacaoController({
+      nav,
+      snackBar: snack.show,
+      selectMultiCultura: async () => [milho, trigo],
+    });
+    c.initController(new CulturaTabelaInterpretacaoApi({ uuid: 'x', grupo: await grupo(2) }));
+    await c.setCultura();
+    await db.execute(
+      `CREATE TEMP TRIGGER f BEFORE INSERT ON tb_cultura_tabela_interpretacao WHEN NEW.id_cultura = 3 BEGIN SELECT RAISE(ABORT, 'x'); END`,
+    );
+    const before = await count('tb_cultura_tabela_interpretacao');
+    await c.saveTabela();
+    expect(snack.last).toBe('Não foi possível salvar! Tente novamente.');
+    expect(await count('tb_cultura_tabela_interpretacao')).toBe(before);
+    expect(nav.popped).toEqual([]);
+  });
+
   it('an existing crop table with its crop cleared asks for the crop; titles end in a blank without description', async () => {
     const t = await seeded(2);
     const c = new CulturaTabelaInterpretacaoController({ nav, snackBar: snack.show });
