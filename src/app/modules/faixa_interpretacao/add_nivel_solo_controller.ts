@@ -1,8 +1,7 @@
 import { NivelSolo } from '../../data/models/nivel_solo';
 import type { NutrienteTabelaInterpretacaoApi } from '../../data/models/nutriente_tabela_interpretacao_api';
-import { NutrienteTabelaInterpretacaoRepository } from '../../data/repositories/nutriente_tabela_interpretacao_repository';
 import { blurFocus } from '../../data/utils/blur_focus';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { NutrienteTabelaEditor } from './nutriente_tabela_editor';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { Status } from '../../data/widgets/status';
 
@@ -16,15 +15,8 @@ export class NivelSoloInput {
 }
 
 /** The soil levels (the grid's rows) of one nutrient table. */
-export class AddNivelSoloController extends EditorController<NutrienteTabelaInterpretacaoApi | undefined> {
+export class AddNivelSoloController extends NutrienteTabelaEditor {
   niveis: NivelSoloInput[] = [];
-  private readonly _repository = new NutrienteTabelaInterpretacaoRepository(
-    'tb_nutriente_tabela_interpretacao',
-  );
-
-  constructor(deps: EditorDeps = {}) {
-    super(undefined, deps);
-  }
 
   initController(nutrienteTabela: NutrienteTabelaInterpretacaoApi): void {
     this.record = nutrienteTabela;
@@ -47,7 +39,7 @@ export class AddNivelSoloController extends EditorController<NutrienteTabelaInte
       if (!row) return;
       if (row.id != null) {
         const id = row.id;
-        if (!(await this.remove(() => this._repository.deleteNiveisSoloComCelulas([id])))) return;
+        if (!(await this.remove(() => this.repository.deleteNiveisSoloComCelulas([id])))) return;
       }
       this.niveis = this.niveis.filter((r) => r !== row);
       this.notifyListeners();
@@ -82,7 +74,7 @@ export class AddNivelSoloController extends EditorController<NutrienteTabelaInte
             ordem: i + 1,
           }),
       );
-      if (await this.write(() => this._repository.insertNiveisSolo(niveis))) this.nav.pop();
+      if (await this.write(() => this.repository.insertNiveisSolo(niveis))) this.nav.pop();
     });
   }
 }

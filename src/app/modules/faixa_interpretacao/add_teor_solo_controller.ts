@@ -1,9 +1,8 @@
 import { DoubleFormat } from '../../data/extension/double_format';
 import type { NutrienteTabelaInterpretacaoApi } from '../../data/models/nutriente_tabela_interpretacao_api';
 import { TeorSolo } from '../../data/models/teor_solo';
-import { NutrienteTabelaInterpretacaoRepository } from '../../data/repositories/nutriente_tabela_interpretacao_repository';
 import { blurFocus } from '../../data/utils/blur_focus';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { NutrienteTabelaEditor } from './nutriente_tabela_editor';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { Status } from '../../data/widgets/status';
 
@@ -33,16 +32,9 @@ export class TeorSoloInput {
 }
 
 /** The content classes (the grid's columns) of one nutrient table, all of one kind. */
-export class AddTeorSoloController extends EditorController<NutrienteTabelaInterpretacaoApi | undefined> {
+export class AddTeorSoloController extends NutrienteTabelaEditor {
   tipo: TipoTeor = '';
   teores: TeorSoloInput[] = [];
-  private readonly _repository = new NutrienteTabelaInterpretacaoRepository(
-    'tb_nutriente_tabela_interpretacao',
-  );
-
-  constructor(deps: EditorDeps = {}) {
-    super(undefined, deps);
-  }
 
   initController(nutrienteTabela: NutrienteTabelaInterpretacaoApi): void {
     this.record = nutrienteTabela;
@@ -70,7 +62,7 @@ export class AddTeorSoloController extends EditorController<NutrienteTabelaInter
   /** Deletes the stored class of every row that has one, with its cells; false when refused. */
   deleteTodosTipos(): Promise<boolean> {
     const ids = this.teores.flatMap((r) => (r.id == null ? [] : [r.id]));
-    return this.remove(() => this._repository.deleteTeoresSoloComCelulas(ids));
+    return this.remove(() => this.repository.deleteTeoresSoloComCelulas(ids));
   }
 
   deleteTipo(index: number): Promise<void> {
@@ -79,7 +71,7 @@ export class AddTeorSoloController extends EditorController<NutrienteTabelaInter
       if (!row) return;
       if (row.id != null) {
         const id = row.id;
-        if (!(await this.remove(() => this._repository.deleteTeoresSoloComCelulas([id])))) return;
+        if (!(await this.remove(() => this.repository.deleteTeoresSoloComCelulas([id])))) return;
       }
       blurFocus();
       this.teores = this.teores.filter((r) => r !== row);
@@ -135,7 +127,7 @@ export class AddTeorSoloController extends EditorController<NutrienteTabelaInter
           min: 0,
           ordem: 1,
         });
-        ok = await this.write(() => this._repository.insertTeoresSolo([unico]));
+        ok = await this.write(() => this.repository.insertTeoresSolo([unico]));
       } else {
         const teores = this.teores.map(
           (r, i) =>
@@ -148,13 +140,13 @@ export class AddTeorSoloController extends EditorController<NutrienteTabelaInter
               ordem: i + 1,
             }),
         );
-        ok = await this.write(() => this._repository.insertTeoresSolo(teores));
+        ok = await this.write(() => this.repository.insertTeoresSolo(teores));
       }
       if (ok) this.nav.pop();
     });
   }
 
   private _removeRows(rows: TeorSoloInput[]): Promise<void> {
-    return this._repository.deleteTeoresSoloComCelulas(rows.flatMap((r) => (r.id == null ? [] : [r.id])));
+    return this.repository.deleteTeoresSoloComCelulas(rows.flatMap((r) => (r.id == null ? [] : [r.id])));
   }
 }

@@ -4,8 +4,8 @@ import type { NivelSolo } from '../../data/models/nivel_solo';
 import { NutrienteSolo } from '../../data/models/nutriente_solo';
 import type { NutrienteTabelaInterpretacaoApi } from '../../data/models/nutriente_tabela_interpretacao_api';
 import type { TeorSolo } from '../../data/models/teor_solo';
-import { NutrienteTabelaInterpretacaoRepository } from '../../data/repositories/nutriente_tabela_interpretacao_repository';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import type { EditorDeps } from '../../data/utils/editor_controller';
+import { NutrienteTabelaEditor } from './nutriente_tabela_editor';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { ModalConfirmAction } from '../../data/widgets/modal/modal_confirm_action';
 import { Status } from '../../data/widgets/status';
@@ -29,19 +29,14 @@ export interface AddValorClasseDeps extends EditorDeps {
 }
 
 /** The ranges of every cell of one nutrient table, entered class by class. */
-export class AddValorClasseNutrienteController extends EditorController<
-  NutrienteTabelaInterpretacaoApi | undefined
-> {
+export class AddValorClasseNutrienteController extends NutrienteTabelaEditor {
   /** One entry per class (a card), with the cells of that class in level order. */
   celulasPorClasse = new Map<TeorSolo, NutrienteSolo[]>();
   readonly campos = new Map<string, TextEditingController>();
   private readonly _confirmDelete: (title: string) => Promise<boolean | undefined>;
-  private readonly _repository = new NutrienteTabelaInterpretacaoRepository(
-    'tb_nutriente_tabela_interpretacao',
-  );
 
   constructor(deps: AddValorClasseDeps = {}) {
-    super(undefined, deps);
+    super(deps);
     this._confirmDelete = deps.confirmDelete ?? ((title) => new ModalConfirmAction().delete({ title }));
   }
 
@@ -116,7 +111,7 @@ export class AddValorClasseNutrienteController extends EditorController<
       if (celulas.some((c) => c.de == null)) {
         return this.snackBar('Erro: Todos os valores "de" devem ser informados', Status.error);
       }
-      if (await this.write(() => this._repository.insertNutrientesSolo(celulas))) this.nav.pop();
+      if (await this.write(() => this.repository.insertNutrientesSolo(celulas))) this.nav.pop();
     });
   }
 
@@ -124,7 +119,7 @@ export class AddValorClasseNutrienteController extends EditorController<
     return this.exclusive(async () => {
       if ((await this._confirmDelete('Limpar todos os registros da tabela?')) !== true) return;
       const ids = (this.record?.nutrientesSolo ?? []).flatMap((c) => (c.id == null ? [] : [c.id]));
-      if (await this.remove(() => this._repository.deleteNutrientesSolo(ids))) this.nav.pop();
+      if (await this.remove(() => this.repository.deleteNutrientesSolo(ids))) this.nav.pop();
     });
   }
 }
