@@ -47,24 +47,31 @@ export class GrupoTabelaInterpretacaoController extends EditorController<GrupoTa
     this.tabelas = await repository.select(this.record.id);
   }
 
-  /** Opens the crop table's table of a nutrient (2 P, 3 K), creating and storing it first when missing. */
-  async openNutrienteTabela(
+  /**
+   * Opens the crop table's table of a nutrient (2 P, 3 K), creating and storing it first when
+   * missing; a second tap while the first is still at work creates no second table.
+   */
+  openNutrienteTabela(
     culturaTabela: CulturaTabelaInterpretacaoApi,
     idNutriente: number,
     tabela?: NutrienteTabelaInterpretacaoApi,
   ): Promise<void> {
-    let aberta = tabela;
-    if (!aberta) {
-      const nova = new NutrienteTabelaInterpretacaoApi({ uuid: UuidGenerate.newUuidV4(), culturaTabela });
-      const ok = await this.write(async () => {
-        nova.nutriente = await new NutrienteRepository('tb_nutriente').selectById(idNutriente);
-        await new NutrienteTabelaInterpretacaoRepository('tb_nutriente_tabela_interpretacao').insertApi(nova);
-      });
-      if (!ok) return;
-      aberta = nova;
-    }
-    await this.nav.push(createElement(ClasseDisponibilidadeNutrientePage, { nutrienteTabela: aberta }));
-    void this.reload();
+    return this.exclusive(async () => {
+      let aberta = tabela;
+      if (!aberta) {
+        const nova = new NutrienteTabelaInterpretacaoApi({ uuid: UuidGenerate.newUuidV4(), culturaTabela });
+        const ok = await this.write(async () => {
+          nova.nutriente = await new NutrienteRepository('tb_nutriente').selectById(idNutriente);
+          await new NutrienteTabelaInterpretacaoRepository('tb_nutriente_tabela_interpretacao').insertApi(
+            nova,
+          );
+        });
+        if (!ok) return;
+        aberta = nova;
+      }
+      await this.nav.push(createElement(ClasseDisponibilidadeNutrientePage, { nutrienteTabela: aberta }));
+      void this.reload();
+    });
   }
 
   async addCulturaTabela(): Promise<void> {

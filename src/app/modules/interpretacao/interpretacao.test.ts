@@ -126,8 +126,9 @@ describe('the group screen', () => {
     ]);
     const semP = c.tabelas[1];
     const before = await count('tb_nutriente_tabela_interpretacao');
-    await c.openNutrienteTabela(semP, 2, semP.tabFosforo);
+    await Promise.all([c.openNutrienteTabela(semP, 2, semP.tabFosforo), c.openNutrienteTabela(semP, 2)]);
     expect(await count('tb_nutriente_tabela_interpretacao')).toBe(before + 1);
+    expect(nav.pushed).toHaveLength(1);
     const aberta = nav.lastProps<{ nutrienteTabela: NutrienteTabelaInterpretacaoApi }>().nutrienteTabela;
     expect([aberta.id != null, aberta.nutriente?.abreviacao, aberta.culturaTabela?.id]).toEqual([
       true,
