@@ -3,6 +3,7 @@ import type { Row } from '../dependencias/database/connection';
 import { CulturaTabelaInterpretacaoRepository } from '../repositories/cultura_tabela_interpretacao_repository';
 import { ExtratorRepository } from '../repositories/extrator_repository';
 import { NutrienteRepository } from '../repositories/nutriente_repository';
+// eslint-disable-next-line import-x/no-cycle -- the record and its own repository read each other
 import { NutrienteTabelaInterpretacaoRepository } from '../repositories/nutriente_tabela_interpretacao_repository';
 import { UnidadeMedidaRepository } from '../repositories/unidade_medida_repository';
 import type { CulturaTabelaInterpretacaoApi } from './cultura_tabela_interpretacao_api';

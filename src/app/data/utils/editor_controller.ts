@@ -92,7 +92,7 @@ export abstract class EditorController<T> extends ChangeNotifier {
    * `run` writes the record and the editor closes with `result()` (the record by default). One at a
    * time: a second "Salvar" while the first is writing does nothing.
    */
-  protected save(
+  protected checkAndSave(
     message: string | undefined,
     run: () => Promise<unknown>,
     result: () => unknown = () => this._record,

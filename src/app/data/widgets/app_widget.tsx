@@ -116,7 +116,8 @@ export function FormulaText({ text, style }: { text: string; style?: FormulaStyl
           if (c.pos === PosCaracter.center) {
             return (
               <span key={i} data-pos="center" style={{ ...column, ...baseCss(style) }}>
-                {c.text}
+                {/* a flex box drops a child that is only white space: a blank is drawn as a no-break space */}
+                {c.text === ' ' ? '\u00a0' : c.text}
               </span>
             );
           }

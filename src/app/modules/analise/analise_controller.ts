@@ -444,7 +444,7 @@ export class AnaliseController extends EditorController<AnaliseApi> {
   /** Saves the analysis (a missing uuid and date filled in) and closes the editor without a value. */
   salvaAnalise(): Promise<void> {
     const a = this.analise;
-    return this.save(
+    return this.checkAndSave(
       this.mensagemValidacao(),
       () => {
         if (a.uuid == null) a.uuid = UuidGenerate.newUuidV4();

@@ -118,6 +118,6 @@ export class CalcarioController extends EditorController<CalcarioApi> {
             : empty(c.prnt)
               ? 'Informe o PRNT do Calcário'
               : undefined;
-    return this.save(message, () => new CalcarioRepository('tb_calcario').insertApi(c));
+    return this.checkAndSave(message, () => new CalcarioRepository('tb_calcario').insertApi(c));
   }
 }

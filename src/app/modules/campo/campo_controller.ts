@@ -127,6 +127,6 @@ export class CampoController extends EditorController<CampoApi> {
 
   saveCampo(): Promise<void> {
     const c = this.record;
-    return this.save(this._mensagemValidacao(), () => new CampoRepository('tb_campo').insertApi(c));
+    return this.checkAndSave(this._mensagemValidacao(), () => new CampoRepository('tb_campo').insertApi(c));
   }
 }

@@ -45,7 +45,7 @@ export class CulturaController extends EditorController<CulturaApi> {
 
   saveCampo(): Promise<void> {
     const c = this.record;
-    return this.save(c.nome == null || c.nome === '' ? 'Informe o Nome!' : undefined, () =>
+    return this.checkAndSave(c.nome == null || c.nome === '' ? 'Informe o Nome!' : undefined, () =>
       this._repository().insertApi(c),
     );
   }

@@ -85,7 +85,7 @@ export class PropriedadeController extends EditorController<PropriedadeApi> {
 
   savePropriedadeApi(): Promise<void> {
     const p = this.record;
-    return this.save(p.nome == null || p.nome === '' ? 'Informe o nome!' : undefined, () =>
+    return this.checkAndSave(p.nome == null || p.nome === '' ? 'Informe o nome!' : undefined, () =>
       new PropriedadeRepository('tb_propriedade').insert(p),
     );
   }

@@ -45,7 +45,7 @@ export class ProprietarioController extends EditorController<Proprietario> {
 
   saveProprietario(): Promise<void> {
     const p = this.record;
-    return this.save(
+    return this.checkAndSave(
       p.nome == null || p.nome === '' ? 'Informe o nome!' : undefined,
       () => this._repository().insert(p),
       () => p.toApi(),

@@ -51,7 +51,7 @@ export class SolicitanteController extends EditorController<SolicitanteApi> {
 
   saveSolicitante(): Promise<void> {
     const s = this.record;
-    return this.save(s.nome == null || s.nome === '' ? 'Informe o nome!' : undefined, () =>
+    return this.checkAndSave(s.nome == null || s.nome === '' ? 'Informe o nome!' : undefined, () =>
       this._repository().insert(s),
     );
   }

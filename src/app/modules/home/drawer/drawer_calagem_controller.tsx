@@ -4,14 +4,16 @@ import { UrlLaunchApp } from '../../../data/dependencias/url_launch_app';
 import { AppInfo } from '../../../data/dependencias/app_info';
 import type { MountedFlag } from '../../../data/utils/use_controller';
 import { SobrePage } from '../../sobre/sobre_page';
-import { placeholderPage } from '../../placeholders/placeholder_page';
 import { culturaDrawerEntry } from '../../cultura/cultura_drawer_entry';
 import { proprietarioDrawerEntry } from '../../proprietario/proprietario_drawer_entry';
 import { propriedadeDrawerEntry } from '../../propriedade/propriedade_drawer_entry';
 import { solicitanteDrawerEntry } from '../../solicitante/solicitante_drawer_entry';
 import { campoDrawerEntry } from '../../campo/campo_drawer_entry';
 import { calcarioDrawerEntry } from '../../calcario/calcario_drawer_entry';
-import { placeholderPicker } from '../../placeholders/placeholder_pages';
+import { interpretacaoDrawerEntry } from '../../interpretacao/interpretacao_drawer_entry';
+import { aduboSimplesDrawerEntry } from '../../adubo_simples/adubo_simples_drawer_entry';
+import { formulacaoAduboDrawerEntry } from '../../formulacao_adubo/formulacao_adubo_drawer_entry';
+import { culturaExportacaoDrawerEntry } from '../../cultura_exportacao/cultura_exportacao_drawer_entry';
 import { ConfigRelatorioPage } from '../../relatorios/config/config_relatorio_page';
 
 /** One registry or catalog of the menu: its picker and its editor for a new or a chosen record. */
@@ -22,11 +24,6 @@ export interface DrawerEditEntry<T> {
   editChosen(record: T): ReactElement | Promise<ReactElement>;
 }
 
-function pending(title: string, editor: string): DrawerEditEntry<unknown> {
-  const Editor = placeholderPage(editor, title);
-  return { picker: () => placeholderPicker(title), editNew: () => <Editor />, editChosen: () => <Editor /> };
-}
-
 // The registries and catalogs of the menu, one entry each.
 export const drawerEditEntries = {
   culturas: culturaDrawerEntry,
@@ -35,11 +32,11 @@ export const drawerEditEntries = {
   solicitantes: solicitanteDrawerEntry,
   campos: campoDrawerEntry,
   calcarios: calcarioDrawerEntry,
-  adubosSimplesQuimico: pending('Adubos Simples (químico)', 'AduboSimplesPage'),
-  adubosSimplesOrganico: pending('Adubos Simples (orgânico)', 'AduboSimplesPage'),
-  formulacoes: pending('Formulações - NPK', 'FormulacaoAduboPage'),
-  exportacaoNutrientes: pending('Reposição de nutrientes', 'CulturaExportacaoPage'),
-  tabelasInterpretacao: pending('Tabelas de interpretação', 'GrupoTabelaInterpretacaoPage'),
+  adubosSimplesQuimico: aduboSimplesDrawerEntry(2),
+  adubosSimplesOrganico: aduboSimplesDrawerEntry(3),
+  formulacoes: formulacaoAduboDrawerEntry,
+  exportacaoNutrientes: culturaExportacaoDrawerEntry,
+  tabelasInterpretacao: interpretacaoDrawerEntry,
 };
 
 export interface DrawerDeps {

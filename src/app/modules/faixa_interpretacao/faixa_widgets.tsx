@@ -1,0 +1,96 @@
+import { Box, Button, Radio } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../data/constantes/app_colors';
+import { AppBarVoltar } from '../../data/widgets/app_bar_voltar';
+import { useFontSize } from '../../data/extension/context_extension';
+
+/** The "SALVAR" action of an editor's title bar. */
+export function SalvarAction({ onClick }: { onClick: () => unknown }) {
+  const fs = useFontSize();
+  return (
+    <Button onClick={() => void onClick()} sx={{ color: AppColors.white, fontWeight: 700, fontSize: fs(14) }}>
+      SALVAR
+    </Button>
+  );
+}
+
+/** A radio mark followed by its label; a tap on either chooses it. */
+export function RadioLabel({
+  checked,
+  label,
+  onChoose,
+  size = 24,
+  fontSize = 14,
+  group,
+}: {
+  checked: boolean;
+  label: string;
+  onChoose: () => unknown;
+  size?: number;
+  fontSize?: number;
+  group?: string;
+}) {
+  const fs = useFontSize();
+  return (
+    <Box
+      component="label"
+      sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: fs(fontSize) }}
+    >
+      <Radio
+        checked={checked}
+        name={group}
+        onChange={() => void onChoose()}
+        onClick={() => checked && void onChoose()}
+        sx={{
+          p: 0.5,
+          color: AppColors.primary,
+          '&.Mui-checked': { color: AppColors.primary },
+          '& svg': { fontSize: size },
+        }}
+      />
+      {label}
+    </Box>
+  );
+}
+
+/** A page whose title bar holds a title of two lines (the second smaller) and its actions. */
+export function TwoLineScaffold({
+  first,
+  second,
+  secondSize = 10,
+  centerTitle = false,
+  actions,
+  children,
+}: {
+  first: string;
+  second: string;
+  secondSize?: number;
+  centerTitle?: boolean;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
+  const fs = useFontSize();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColors.white }}>
+      <AppBarVoltar
+        title={
+          <>
+            <Box component="span" sx={{ display: 'block' }}>
+              {first}
+            </Box>
+            <Box component="span" sx={{ display: 'block', fontSize: fs(secondSize), whiteSpace: 'pre-wrap' }}>
+              {second}
+            </Box>
+          </>
+        }
+        fontSize={fs(18)}
+        titleSx={{ textAlign: centerTitle ? 'center' : 'left', lineHeight: 1.2 }}
+        toolbarSx={{ py: 0.75 }}
+        actions={actions}
+      />
+      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
