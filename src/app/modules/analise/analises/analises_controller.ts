@@ -42,9 +42,13 @@ export function agrupaPorDia(analises: readonly AnaliseApi[]): DiaAnalises[] {
   return dias;
 }
 
-/** The analysis list: every stored analysis, reloaded whenever the editor closes. */
+/**
+ * The analysis list: every stored analysis, reloaded whenever the editor closes. Until the first
+ * read has answered the list is loading, not empty; a reload keeps the cards shown until it ends.
+ */
 export class AnalisesController extends ChangeNotifier {
   analises: AnaliseApi[] = [];
+  private _carregando = true;
   private readonly _nav: Pick<typeof Nav, 'push' | 'pop'>;
   /** The load started by the constructor. */
   readonly ready: Promise<void>;
@@ -59,8 +63,14 @@ export class AnalisesController extends ChangeNotifier {
     await this.getAnalises();
   }
 
+  /** True until the first read has answered. */
+  get carregando(): boolean {
+    return this._carregando;
+  }
+
   async getAnalises(): Promise<void> {
-    this.analises = await new AnaliseRepository('tb_analise').selectApi();
+    this.analises = await new AnaliseRepository('tb_analise').selectLista();
+    this._carregando = false;
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import { Box, Fab } from '@mui/material';
+import { Box, CircularProgress, Fab } from '@mui/material';
 import { mdiPlus } from '@mdi/js';
 import { useState } from 'react';
 import { AdBannerWidget, AnuncioBannerAd, BannerIds } from '../../../data/dependencias/ads';
@@ -30,7 +30,13 @@ export function AnalisesPage() {
       }
     >
       <AdBannerWidget ad={banner} />
-      {c.analises.length === 0 && <MessageListaVazia message="Não há análises de solo cadastradas!" />}
+      {c.carregando ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+          <CircularProgress aria-label="Carregando análises" />
+        </Box>
+      ) : (
+        c.analises.length === 0 && <MessageListaVazia message="Não há análises de solo cadastradas!" />
+      )}
       <Box sx={{ height: 16 }} />
       {dias.map((d, i) => (
         <LazyBlock key={d.dia.getTime()} eager={i === 0}>

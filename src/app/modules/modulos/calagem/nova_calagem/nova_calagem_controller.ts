@@ -1,7 +1,6 @@
 import { IntersticialIds } from '../../../../data/dependencias/ads/ad_ids';
 import { AdmobIntersticial } from '../../../../data/dependencias/ads/admob_intersticial';
 import type { AnaliseApi } from '../../../../data/models/analise_api';
-import { AppClock } from '../../../../data/utils/app_clock';
 import { ChangeNotifier } from '../../../../data/utils/change_notifier';
 
 export interface NovaCalagemDeps {
@@ -12,7 +11,6 @@ export interface NovaCalagemDeps {
   /** Opens the analysis editor on a new analysis and waits until it closes. */
   abrirNovaAnalise(): Promise<void>;
   novoIntersticial?: () => AdmobIntersticial;
-  esperar?: (ms: number) => Promise<void>;
 }
 
 /** The list of analyses a new liming calculation starts from. */
@@ -21,12 +19,10 @@ export class NovaCalagemController extends ChangeNotifier {
   private _analises: AnaliseApi[] = [];
   private _intersticial: AdmobIntersticial;
   private readonly novoIntersticial: () => AdmobIntersticial;
-  private readonly esperar: (ms: number) => Promise<void>;
 
   constructor(private readonly deps: NovaCalagemDeps) {
     super();
     this.novoIntersticial = deps.novoIntersticial ?? (() => new AdmobIntersticial());
-    this.esperar = deps.esperar ?? ((ms) => AppClock.delay(ms));
     this._intersticial = this.novoIntersticial();
   }
 
@@ -42,12 +38,14 @@ export class NovaCalagemController extends ChangeNotifier {
     return this._intersticial;
   }
 
-  /** Loads the interstitial, reads the analyses newest first (highest id), waits 1 s, clears the flag. */
+  /**
+   * Loads the interstitial, reads the analyses newest first (highest id) and clears the flag as
+   * soon as they are read: hundreds of analyses are on screen at once, with no pause of its own.
+   */
   async initController(): Promise<void> {
     await this._intersticial.loadAd(IntersticialIds.novoCalculo);
     const lidas = await this.deps.lerAnalises();
     this._analises = [...lidas].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
-    await this.esperar(1000);
     this._loading = false;
     this.notifyListeners();
   }

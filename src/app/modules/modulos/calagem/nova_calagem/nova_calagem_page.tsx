@@ -38,7 +38,7 @@ function CardAnaliseCalagem({ analise, onTap }: { analise: AnaliseApi; onTap: ()
   const area = analise.area === undefined ? '' : `${DoubleFormat.toFormat_2(analise.area)} ha`;
   const data = analise.data ? DateTimeFormat.toFormatddMMyyyyHHmm(analise.data) : '';
   return (
-    <Paper elevation={2} sx={{ mx: 2, my: 1, borderRadius: 3, overflow: 'hidden' }}>
+    <Paper elevation={2} data-analise-calagem sx={{ mx: 2, my: 1, borderRadius: 3, overflow: 'hidden' }}>
       <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
         <Box sx={{ display: 'flex', gap: 2 }}>
           <ColumnCard
@@ -71,7 +71,7 @@ export function NovaCalagemPage() {
   const c = useController(
     () =>
       new NovaCalagemController({
-        lerAnalises: () => new AnaliseRepository('tb_analise').selectApi(),
+        lerAnalises: () => new AnaliseRepository('tb_analise').selectLista(),
         abrirMetodos: async (analise) => {
           await Nav.push(<CalagemSelect analise={analise} />);
         },
