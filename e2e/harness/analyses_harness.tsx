@@ -65,6 +65,10 @@ const hooks = {
     await quandoNaTela(LISTAS[lista].pronta);
     return performance.now() - t0;
   },
+  /** Opens the database, as start-up does before any list is opened. */
+  async abrirBanco(): Promise<void> {
+    await (await DatabaseManager.instance.database).rawQuery('SELECT 1');
+  },
   /** Milliseconds of the list's joined statement alone, rows handed back by the worker. */
   async selectNu(): Promise<number> {
     const db = await DatabaseManager.instance.database;

@@ -57,8 +57,15 @@ test('the liming calculation lists the 300 analyses after its loading state', as
   await h.soltar();
 
   await expect(top.getByText('Selecione uma análise de solo')).toBeVisible();
-  await expect(top.locator('[data-analise-calagem]')).toHaveCount(300);
   await expect(top.locator('[data-analise-calagem]').first()).toContainText('#0300');
-  await expect(top.locator('[data-analise-calagem]').last()).toContainText('#0001');
   await shot(page, 'calagem-300');
+  // The cards further down are built as they come into view, down to the oldest.
+  const main = top.getByRole('main');
+  await expect
+    .poll(async () => {
+      await main.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return top.getByText('#0001', { exact: true }).count();
+    })
+    .toBe(1);
+  await expect(top.locator('[data-analise-calagem]').last()).toContainText('#0001');
 });

@@ -8,7 +8,7 @@ import { useController } from '../../../data/utils/use_controller';
 import { EditorScaffold } from '../../../data/widgets/editor_scaffold';
 import { AnalisesController } from './analises_controller';
 import { CardListAnalises } from './widgets/card_list_analises';
-import { LazyBlock } from './widgets/lazy_block';
+import { LazyBlock } from '../../../data/widgets/lazy_block';
 
 /** Every stored soil analysis on a time line of days, newest day first. */
 export function AnalisesPage() {
