@@ -2,11 +2,18 @@ import { createElement, type ComponentType } from 'react';
 import { ChangeNotifier } from '../../data/utils/change_notifier';
 import type { MountedFlag } from '../../data/utils/use_controller';
 import { Nav } from '../../data/dependencias/nav';
-// The screens the tiles open (one import each).
-import { AnalisesPage } from '../analise/analises/analises_page';
+import { lazyPage } from '../../data/utils/lazy_page';
+// The screens the tiles open (one each); a page's code is fetched when it first opens.
+const AnalisesPage = lazyPage(() => import('../analise/analises/analises_page'), 'AnalisesPage');
 import { FitossanitarioPage } from '../placeholders/placeholder_pages';
-import { NovaCalagemPage } from '../modulos/calagem/nova_calagem/nova_calagem_page';
-import { PlantadeirasPage } from '../modulos/plantadeira/plantadeiras/plantadeiras_page';
+const NovaCalagemPage = lazyPage(
+  () => import('../modulos/calagem/nova_calagem/nova_calagem_page'),
+  'NovaCalagemPage',
+);
+const PlantadeirasPage = lazyPage(
+  () => import('../modulos/plantadeira/plantadeiras/plantadeiras_page'),
+  'PlantadeirasPage',
+);
 import { MapAreaPage } from '../placeholders/placeholder_pages';
 import { VazioSanitarioPage } from '../placeholders/placeholder_pages';
 import { HistoricoCalcarioBandejaPage } from '../placeholders/placeholder_pages';
