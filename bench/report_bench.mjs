@@ -2,7 +2,8 @@
 // Liming report benchmark, measured side by side in one run in Debian's Chromium (not a test):
 // the time to produce the report as the viewer does (document model + PDF + file written in the
 // temporary directory) and its size, against an empty two-page document of the same PDF writer
-// (and two pages of one line each, which embed the same two fonts).
+// (and two pages of one line each, which embed the same two fonts); and the same report whose
+// header names are pasted runs of 100,000 characters, against the usual one.
 // Usage: node bench/report_bench.mjs   (BENCH_RUNS=15, BENCH_PORT=4297, CHROMIUM_PATH=...)
 import { execSync } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -80,6 +81,10 @@ try {
   );
   console.log(
     `  ratio report / one-line pages time ${(rel / lin).toFixed(2)}   size ${(r.bytesRel / r.bytesLin).toFixed(2)}`,
+  );
+  const col = median(r.col);
+  console.log(
+    `  names of 100,000 characters   ${col.toFixed(1)} ms   ratio to the usual report ${(col / rel).toFixed(2)}`,
   );
   console.log(`  first report (loads the writer and the fonts) ${r.frioMs.toFixed(0)} ms`);
 } finally {

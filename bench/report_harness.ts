@@ -60,6 +60,29 @@ async function vazio(): Promise<number> {
   return (await pdf.save()).length;
 }
 
+/** The same report with every header name a pasted run of 100,000 characters without a blank. */
+async function nomesColados(): Promise<number> {
+  const nome = 'x'.repeat(100_000);
+  const a = args;
+  const analise = {
+    ...a.analise,
+    solicitante: { nome },
+    propriedade: { nome, proprietario: { nome } },
+    campo: { nome, area: 18.5 },
+  };
+  const f = await new PdfCalagem(new PdfDocumento()).load(
+    analise,
+    a.calcarioCalcitico,
+    a.calcarioDolomitico,
+    a.doseCalcitico,
+    a.doseDolomitico,
+    a.participacaoCa,
+    a.participacaoMg,
+    a.metodo,
+  );
+  return (await f.bytes()).length;
+}
+
 /** Two pages of one line each: what embedding the two fonts alone costs. */
 async function umaLinha(): Promise<number> {
   const pdf = new PdfDocumento();
@@ -82,6 +105,7 @@ Object.assign(window, {
     const rel: number[] = [];
     const vaz: number[] = [];
     const lin: number[] = [];
+    const col: number[] = [];
     let bytesRel = 0;
     let bytesVaz = 0;
     let bytesLin = 0;
@@ -89,6 +113,7 @@ Object.assign(window, {
       const a = await tempo(relatorio);
       const b = await tempo(vazio);
       const c = await tempo(umaLinha);
+      col.push((await tempo(nomesColados)).ms);
       rel.push(a.ms);
       vaz.push(b.ms);
       lin.push(c.ms);
@@ -96,6 +121,6 @@ Object.assign(window, {
       bytesVaz = b.bytes;
       bytesLin = c.bytes;
     }
-    return { frioMs: frio.ms, rel, vaz, lin, bytesRel, bytesVaz, bytesLin };
+    return { frioMs: frio.ms, rel, vaz, lin, col, bytesRel, bytesVaz, bytesLin };
   },
 });

@@ -25,7 +25,7 @@ import {
   PdfDocumento,
   tipoImagem,
 } from './pdf_documento';
-import { quebraTexto } from './quebra_texto';
+import { quebraTexto, RETICENCIAS } from './quebra_texto';
 
 export const NOME_ARQUIVO_RELATORIO = 'recomendaçao de calagem.pdf';
 export const TITULO_RELATORIO = 'Recomendação de calagem';
@@ -198,6 +198,8 @@ const FOLGA = 0.97;
  */
 class CabecalhoPagina1 {
   altura = 0;
+  /** Whether some value took more than one line (or was cut). */
+  quebrado = false;
 
   constructor(
     private readonly m: MetricasDocumento,
@@ -224,6 +226,7 @@ class CabecalhoPagina1 {
     const capacidade = (i: number) =>
       (this.larguraEm(y + 2 + i * ALTURA_12) * fracao - (i === 0 ? rotulo : 0)) * FOLGA - 1;
     const linhas = quebraTexto(valor, capacidade, (c) => this.m.regular.largura(c, 12), this.maxLinhas);
+    if (linhas.length > 1 || linhas.some((l) => l.endsWith(RETICENCIAS))) this.quebrado = true;
     return {
       no: lineHeader(label, linhas.join('\n')),
       altura: 4 + Math.max(1, linhas.length) * ALTURA_12,
@@ -466,6 +469,7 @@ export function pagina1(
   logo: string,
   metricas: MetricasDocumento,
   aperto: Aperto = APERTOS[0],
+  resumo: { cabecalhoQuebrado?: boolean } = {},
 ): Content[] {
   const a = d.analise;
   const areaAnalise = finito(a.area) ? a.area : 0;
@@ -551,6 +555,7 @@ export function pagina1(
     linhaEscalas(escala(6, 3, 'Mg/K', r.mgK), escala(25, 17, '(Ca+Mg)/K', r.caMgK)),
     linhaEscalas(escala(0.2, 0.13, 'K/raiz(Ca+Mg)', r.kRaizCaMg)),
   );
+  resumo.cabecalhoQuebrado = h.quebrado;
   return conteudo;
 }
 
@@ -718,9 +723,15 @@ export class PdfCalagem {
     pdf.info = { title: TITULO_RELATORIO, author: AUTOR_RELATORIO };
     pdf.addImage('logo', logo);
     const metricas = await pdf.metricas();
-    // Page 1 is set as usual unless long names need its room: then tighter, step by step.
-    let primeira = pagina1(dados, 'logo', metricas, APERTOS[0]);
-    for (let i = 1; i < APERTOS.length && !(await pdf.cabeEmUmaPagina(primeira)); i++) {
+    // Page 1 is set as usual, which holds a header of one line each; when long names take more
+    // lines, it is measured and set tighter, step by step, until it holds them.
+    const resumo: { cabecalhoQuebrado?: boolean } = {};
+    let primeira = pagina1(dados, 'logo', metricas, APERTOS[0], resumo);
+    for (
+      let i = 1;
+      resumo.cabecalhoQuebrado && i < APERTOS.length && !(await pdf.cabeEmUmaPagina(primeira));
+      i++
+    ) {
       primeira = pagina1(dados, 'logo', metricas, APERTOS[i]);
     }
     pdf.addPage(primeira);
