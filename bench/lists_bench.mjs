@@ -6,10 +6,8 @@
 // Usage: node bench/lists_bench.mjs   (BENCH_RUNS=7, BENCH_PORT=4296, BENCH_ANALYSES=1000,
 //        BENCH_DIST=<a VITE_HARNESS=1 build>, CHROMIUM_PATH=...)
 import { execSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath, CHROMIUM_ARGS, median, serve } from './bench_support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4296);
@@ -17,57 +15,16 @@ const N = Number(process.env.BENCH_ANALYSES ?? 1000);
 const OUT = process.env.BENCH_DIST ?? '/tmp/fenalto-bench-lists';
 const PAGE = '/e2e/harness/harness-analyses.html';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH');
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-function serve(root) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    const file = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(PORT, '127.0.0.1', () => resolve(server)));
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 if (!process.env.BENCH_DIST) {
   execSync(`npx vite build --outDir ${OUT} --emptyOutDir`, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, VITE_HARNESS: '1' },
   });
 }
-const server = await serve(OUT);
+const server = await serve(OUT, PORT);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: CHROMIUM_ARGS,
 });
 const hooks = (page) =>
   page.waitForFunction(() => 'fenalto' in window).then(() => page.waitForSelector('text=Abrir análises'));

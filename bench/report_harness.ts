@@ -38,10 +38,10 @@ const args: DadosRelatorioCalagem = {
 };
 
 /** As the viewer has it written: a new, empty document and a new report every time. */
-async function relatorio(): Promise<number> {
+async function relatorio(analise: DadosRelatorioCalagem['analise'] = args.analise): Promise<number> {
   const a = args;
   const f = await new PdfCalagem(new PdfDocumento()).load(
-    a.analise,
+    analise,
     a.calcarioCalcitico,
     a.calcarioDolomitico,
     a.doseCalcitico,
@@ -63,24 +63,12 @@ async function vazio(): Promise<number> {
 /** The same report with every header name a pasted run of 100,000 characters without a blank. */
 async function nomesColados(): Promise<number> {
   const nome = 'x'.repeat(100_000);
-  const a = args;
-  const analise = {
-    ...a.analise,
+  return relatorio({
+    ...args.analise,
     solicitante: { nome },
     propriedade: { nome, proprietario: { nome } },
     campo: { nome, area: 18.5 },
-  };
-  const f = await new PdfCalagem(new PdfDocumento()).load(
-    analise,
-    a.calcarioCalcitico,
-    a.calcarioDolomitico,
-    a.doseCalcitico,
-    a.doseDolomitico,
-    a.participacaoCa,
-    a.participacaoMg,
-    a.metodo,
-  );
-  return (await f.bytes()).length;
+  });
 }
 
 /** Two pages of one line each: what embedding the two fonts alone costs. */
@@ -100,7 +88,7 @@ async function tempo(f: () => Promise<number>) {
 Object.assign(window, {
   async runBench(runs: number) {
     // The first report also loads the writer and the fonts.
-    const frio = await tempo(relatorio);
+    const frio = await tempo(() => relatorio());
     await tempo(vazio);
     const rel: number[] = [];
     const vaz: number[] = [];
@@ -110,7 +98,7 @@ Object.assign(window, {
     let bytesVaz = 0;
     let bytesLin = 0;
     for (let i = 0; i < runs; i++) {
-      const a = await tempo(relatorio);
+      const a = await tempo(() => relatorio());
       const b = await tempo(vazio);
       const c = await tempo(umaLinha);
       col.push((await tempo(nomesColados)).ms);
