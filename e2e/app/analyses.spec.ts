@@ -33,10 +33,13 @@ async function pick(page: Page, label: string, title: string) {
   await expect(page.getByRole('option')).toHaveCount(0);
 }
 
-function todayText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
+/** Today as the page's clock and time zone see it (the browser runs in São Paulo time, not the runner's). */
+function todayText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`;
+  });
 }
 
 test('uma análise é criada, conferida, listada, editada e excluída', async ({ page }) => {
@@ -85,8 +88,9 @@ test('uma análise é criada, conferida, listada, editada e excluída', async ({
 
   await expect(page.getByRole('heading', { name: 'Analises cadastradas' })).toBeVisible();
   await expect(page.getByText('Não há análises de solo cadastradas!')).toHaveCount(0);
-  const day = page.getByRole('region', { name: todayText() });
-  await expect(day.getByRole('heading', { name: todayText() })).toBeVisible();
+  const hoje = await todayText(page);
+  const day = page.getByRole('region', { name: hoje });
+  await expect(day.getByRole('heading', { name: hoje })).toBeVisible();
   const card = day.getByRole('button', { name: /^Análise #0001 às \d\d:\d\d$/ });
   await expect(card).toBeVisible();
   await expect(card).toContainText('Proprietário padrão');
