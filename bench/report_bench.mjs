@@ -2,64 +2,26 @@
 // Liming report benchmark, measured side by side in one run in Debian's Chromium (not a test):
 // the time to produce the report as the viewer does (document model + PDF + file written in the
 // temporary directory) and its size, against an empty two-page document of the same PDF writer
-// (and two pages of one line each, which embed the same two fonts).
+// (and two pages of one line each, which embed the same two fonts); and the same report whose
+// header names are pasted runs of 100,000 characters, against the usual one.
 // Usage: node bench/report_bench.mjs   (BENCH_RUNS=15, BENCH_PORT=4297, CHROMIUM_PATH=...)
 import { execSync } from 'node:child_process';
-import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumPath, CHROMIUM_ARGS, median, serve } from './bench_support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PORT = Number(process.env.BENCH_PORT ?? 4297);
 const OUT = '/tmp/fenalto-bench-report';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH');
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-function serve(root) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    const file = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      res.writeHead(404);
-      res.end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(PORT, '127.0.0.1', () => resolve(server)));
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 execSync(`npx vite build --config bench/report_vite.config.ts --outDir ${OUT}`, {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
-const server = await serve(OUT);
+const server = await serve(OUT, PORT);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: CHROMIUM_ARGS,
 });
 try {
   const page = await browser.newPage();
@@ -80,6 +42,10 @@ try {
   );
   console.log(
     `  ratio report / one-line pages time ${(rel / lin).toFixed(2)}   size ${(r.bytesRel / r.bytesLin).toFixed(2)}`,
+  );
+  const col = median(r.col);
+  console.log(
+    `  names of 100,000 characters   ${col.toFixed(1)} ms   ratio to the usual report ${(col / rel).toFixed(2)}`,
   );
   console.log(`  first report (loads the writer and the fonts) ${r.frioMs.toFixed(0)} ms`);
 } finally {

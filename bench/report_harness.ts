@@ -38,10 +38,10 @@ const args: DadosRelatorioCalagem = {
 };
 
 /** As the viewer has it written: a new, empty document and a new report every time. */
-async function relatorio(): Promise<number> {
+async function relatorio(analise: DadosRelatorioCalagem['analise'] = args.analise): Promise<number> {
   const a = args;
   const f = await new PdfCalagem(new PdfDocumento()).load(
-    a.analise,
+    analise,
     a.calcarioCalcitico,
     a.calcarioDolomitico,
     a.doseCalcitico,
@@ -58,6 +58,17 @@ async function vazio(): Promise<number> {
   pdf.addPage([]);
   pdf.addPage([]);
   return (await pdf.save()).length;
+}
+
+/** The same report with every header name a pasted run of 100,000 characters without a blank. */
+async function nomesColados(): Promise<number> {
+  const nome = 'x'.repeat(100_000);
+  return relatorio({
+    ...args.analise,
+    solicitante: { nome },
+    propriedade: { nome, proprietario: { nome } },
+    campo: { nome, area: 18.5 },
+  });
 }
 
 /** Two pages of one line each: what embedding the two fonts alone costs. */
@@ -77,18 +88,20 @@ async function tempo(f: () => Promise<number>) {
 Object.assign(window, {
   async runBench(runs: number) {
     // The first report also loads the writer and the fonts.
-    const frio = await tempo(relatorio);
+    const frio = await tempo(() => relatorio());
     await tempo(vazio);
     const rel: number[] = [];
     const vaz: number[] = [];
     const lin: number[] = [];
+    const col: number[] = [];
     let bytesRel = 0;
     let bytesVaz = 0;
     let bytesLin = 0;
     for (let i = 0; i < runs; i++) {
-      const a = await tempo(relatorio);
+      const a = await tempo(() => relatorio());
       const b = await tempo(vazio);
       const c = await tempo(umaLinha);
+      col.push((await tempo(nomesColados)).ms);
       rel.push(a.ms);
       vaz.push(b.ms);
       lin.push(c.ms);
@@ -96,6 +109,6 @@ Object.assign(window, {
       bytesVaz = b.bytes;
       bytesLin = c.bytes;
     }
-    return { frioMs: frio.ms, rel, vaz, lin, bytesRel, bytesVaz, bytesLin };
+    return { frioMs: frio.ms, rel, vaz, lin, col, bytesRel, bytesVaz, bytesLin };
   },
 });

@@ -12,6 +12,7 @@ import { Nutriente } from '../../src/app/data/models/nutriente';
 import { PropriedadeApi } from '../../src/app/data/models/propriedade_api';
 import { ProprietarioApi } from '../../src/app/data/models/proprietario_api';
 import { SolicitanteApi } from '../../src/app/data/models/solicitante_api';
+import { relatorioUmCalcario } from '../../src/app/modules/modulos/calagem/calculos/relatorio_calagem';
 import { ConfigRelatorioPage } from '../../src/app/modules/relatorios/config/config_relatorio_page';
 import { PdfDocumento } from '../../src/app/modules/relatorios/pdf_documento';
 import { gerarRelatorio, PdfView, type PdfViewProps } from '../../src/app/modules/relatorios/pdf_view';
@@ -46,6 +47,30 @@ export const argumentos: PdfViewProps = {
   participacaoK: 4,
 };
 
+const NOME_LONGO = 'Fazenda Agropecuária Nossa Senhora Aparecida das Águas Claras do Sul Gleba Norte';
+
+/** The fixture analysis with every name of the report's header 80 characters long. */
+const nomesLongos: PdfViewProps = {
+  ...argumentos,
+  analise: new AnaliseApi({
+    ...analise,
+    solicitante: new SolicitanteApi({ nome: NOME_LONGO }),
+    propriedade: new PropriedadeApi({
+      nome: NOME_LONGO,
+      proprietario: new ProprietarioApi({ nome: NOME_LONGO }),
+    }),
+    campo: new CampoApi({ nome: 'W'.repeat(80), area: 18.5 }),
+  }),
+};
+
+/** A base-saturation result of 2.040 kg/ha with a lime of the third type, as its screen hands it on. */
+const magnesiano: PdfViewProps = relatorioUmCalcario(
+  analise,
+  'Saturação de bases',
+  new CalcarioApi({ tipo: 'Magnesiano', prnt: 95, cao: 41, mgo: 6 }),
+  2040,
+);
+
 function HarnessPage() {
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -75,6 +100,12 @@ function HarnessPage() {
         }
       >
         Relatório demorado
+      </Button>
+      <Button variant="contained" onClick={() => void Nav.push(<PdfView {...nomesLongos} />)}>
+        Relatório com nomes longos
+      </Button>
+      <Button variant="contained" onClick={() => void Nav.push(<PdfView {...magnesiano} />)}>
+        Relatório magnesiano
       </Button>
       <Button variant="contained" onClick={() => void Nav.push(<ConfigRelatorioPage />)}>
         Configurar relatório

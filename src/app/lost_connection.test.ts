@@ -31,10 +31,9 @@ describe('after the connection is lost', () => {
   it('the list of a new liming calculation stops loading and shows the error state', async () => {
     lose();
     const c = new NovaCalagemController({
-      lerAnalises: () => new AnaliseRepository('tb_analise').selectApi(),
+      lerAnalises: () => new AnaliseRepository('tb_analise').selectLista(),
       abrirMetodos: async () => undefined,
       abrirNovaAnalise: async () => undefined,
-      esperar: async () => undefined,
     });
     await c.initController();
     expect(c.loading).toBe(false);

@@ -23,6 +23,9 @@ export interface TextoPdf {
   str: string;
   /** Baseline height from the page's bottom edge, in points. */
   y: number;
+  /** Left edge from the page's left edge, and the run's width, in points. */
+  x: number;
+  largura: number;
 }
 
 export interface PdfLido {
@@ -55,7 +58,13 @@ export async function lePdf(bytes: Uint8Array): Promise<PdfLido> {
     const conteudo = await page.getTextContent();
     const itens: TextoPdf[] = [];
     for (const it of conteudo.items) {
-      if ('str' in it) itens.push({ str: it.str, y: it.transform[5] as number });
+      if ('str' in it)
+        itens.push({
+          str: it.str,
+          y: it.transform[5] as number,
+          x: it.transform[4] as number,
+          largura: it.width,
+        });
     }
     paginas.push(itens);
   }

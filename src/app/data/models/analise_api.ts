@@ -2,10 +2,20 @@ import type { Row } from '../dependencias/database/connection';
 import { ExtratorRepository } from '../repositories/extrator_repository';
 import { DateCodec } from '../utils/date_codec';
 import { CampoApi } from './campo_api';
+import type { ExtratorApi } from './extrator_api';
 import { Nutriente } from './nutriente';
 import { PropriedadeApi } from './propriedade_api';
 import { dateColumns, RowValues, toSql, type Fields } from './row_values';
 import { SolicitanteApi } from './solicitante_api';
+
+/** The linked records of one analysis row, each none when the row has no link or its row is gone. */
+export interface AnaliseLinks {
+  solicitante?: SolicitanteApi;
+  propriedade?: PropriedadeApi;
+  campo?: CampoApi;
+  extratorK?: ExtratorApi;
+  extratorP?: ExtratorApi;
+}
 
 /** One soil analysis with its links, measured values and the values derived from them. */
 export class AnaliseApi {
@@ -34,46 +44,50 @@ export class AnaliseApi {
   }
 
   static async fromMap(row: Row): Promise<AnaliseApi> {
-    const id = RowValues.int(row, 'id');
-    const uuid = RowValues.text(row, 'uuid');
     const solicitante = await SolicitanteApi.getById(RowValues.int(row, 'id_solicitante'));
     const propriedade = await PropriedadeApi.getById(RowValues.int(row, 'id_propriedade'));
     const campo = await CampoApi.getById(RowValues.int(row, 'id_campo'));
-    const data = RowValues.date(row, 'data');
-    const area = RowValues.double(row, 'area');
+    const extratores = new ExtratorRepository('tb_extrator');
+    const extrator = async (column: string) => {
+      const id = RowValues.int(row, column);
+      return id === undefined ? undefined : extratores.selectApiById(id);
+    };
+    const extratorK = await extrator('eK');
+    const extratorP = await extrator('eP');
+    return AnaliseApi.fromRow(row, { solicitante, propriedade, campo, extratorK, extratorP });
+  }
+
+  /** The analysis of a row whose links were read already; a link that is none reads as none. */
+  static fromRow(row: Row, links: AnaliseLinks): AnaliseApi {
     const nutriente = (suffix: string): Nutriente =>
       new Nutriente({
         valor: RowValues.double(row, `v${suffix}`),
         unidade: RowValues.text(row, `u${suffix}`),
       });
-    const hidroAlumi = nutriente('HAl');
-    const hidrogenio = nutriente('H');
-    const aluminio = nutriente('Al');
-    const calcio = nutriente('Ca');
-    const magnesio = nutriente('Mg');
-    const extratores = new ExtratorRepository('tb_extrator');
     const potassio = nutriente('K');
-    const eK = RowValues.int(row, 'eK');
-    potassio.extrator = eK === undefined ? undefined : await extratores.selectApiById(eK);
-    const sodio = nutriente('Na');
+    potassio.extrator = links.extratorK;
     const fosforo = nutriente('P');
-    const eP = RowValues.int(row, 'eP');
-    fosforo.extrator = eP === undefined ? undefined : await extratores.selectApiById(eP);
+    fosforo.extrator = links.extratorP;
+    RowValues.int(row, 'id_solicitante');
+    RowValues.int(row, 'id_propriedade');
+    RowValues.int(row, 'id_campo');
+    RowValues.int(row, 'eK');
+    RowValues.int(row, 'eP');
     const r = new AnaliseApi({
-      id,
-      uuid,
-      solicitante,
-      propriedade,
-      campo,
-      data,
-      area,
-      hidroAlumi,
-      hidrogenio,
-      aluminio,
-      calcio,
-      magnesio,
+      id: RowValues.int(row, 'id'),
+      uuid: RowValues.text(row, 'uuid'),
+      solicitante: links.solicitante,
+      propriedade: links.propriedade,
+      campo: links.campo,
+      data: RowValues.date(row, 'data'),
+      area: RowValues.double(row, 'area'),
+      hidroAlumi: nutriente('HAl'),
+      hidrogenio: nutriente('H'),
+      aluminio: nutriente('Al'),
+      calcio: nutriente('Ca'),
+      magnesio: nutriente('Mg'),
       potassio,
-      sodio,
+      sodio: nutriente('Na'),
       fosforo,
       pH: RowValues.double(row, 'pH'),
       mo: RowValues.double(row, 'mo'),

@@ -19,13 +19,19 @@ export class CampoApi {
   }
 
   static async fromMap(row: Row): Promise<CampoApi> {
-    const id = RowValues.int(row, 'id');
-    const uuid = RowValues.text(row, 'uuid');
     const idPropriedade = RowValues.int(row, 'id_propriedade');
     const propriedade =
       idPropriedade === undefined
         ? undefined
         : await new PropriedadeRepository('tb_propriedade').selectApiById(idPropriedade);
+    return CampoApi.fromRow(row, propriedade);
+  }
+
+  /** The field of a row whose farm was read already (none when the row has none or it is gone). */
+  static fromRow(row: Row, propriedade: PropriedadeApi | undefined): CampoApi {
+    const id = RowValues.int(row, 'id');
+    const uuid = RowValues.text(row, 'uuid');
+    RowValues.int(row, 'id_propriedade');
     const r = new CampoApi({
       id,
       uuid,

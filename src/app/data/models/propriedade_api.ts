@@ -19,13 +19,19 @@ export class PropriedadeApi {
   }
 
   static async fromMap(row: Row): Promise<PropriedadeApi> {
-    const id = RowValues.int(row, 'id');
-    const uuid = RowValues.text(row, 'uuid');
     const idProprietario = RowValues.int(row, 'id_proprietario');
     const proprietario =
       idProprietario === undefined
         ? undefined
         : await new ProprietarioRepository('tb_proprietario').selectApiById(idProprietario);
+    return PropriedadeApi.fromRow(row, proprietario);
+  }
+
+  /** The farm of a row whose owner was read already (none when the row has none or it is gone). */
+  static fromRow(row: Row, proprietario: ProprietarioApi | undefined): PropriedadeApi {
+    const id = RowValues.int(row, 'id');
+    const uuid = RowValues.text(row, 'uuid');
+    RowValues.int(row, 'id_proprietario');
     const r = new PropriedadeApi({
       id,
       uuid,

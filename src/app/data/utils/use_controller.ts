@@ -12,6 +12,9 @@ export function useController<C extends ChangeNotifier>(make: () => C): C {
   useEffect(() => {
     const c = ref.current;
     c.addListener(redraw);
+    // A notification between the controller's making and this subscription (a read that answered
+    // before the page was committed) would otherwise be missed.
+    redraw();
     return () => {
       c.removeListener(redraw);
       c.dispose();

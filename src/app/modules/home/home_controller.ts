@@ -2,16 +2,36 @@ import { createElement, type ComponentType } from 'react';
 import { ChangeNotifier } from '../../data/utils/change_notifier';
 import type { MountedFlag } from '../../data/utils/use_controller';
 import { Nav } from '../../data/dependencias/nav';
-// The screens the tiles open (one import each).
-import { AnalisesPage } from '../analise/analises/analises_page';
+import { lazyPage } from '../../data/utils/lazy_page';
 import { FitossanitarioPage } from '../placeholders/placeholder_pages';
-import { NovaCalagemPage } from '../modulos/calagem/nova_calagem/nova_calagem_page';
-import { PlantadeirasPage } from '../modulos/plantadeira/plantadeiras/plantadeiras_page';
-import { MapAreaPage } from '../modulos/map_area/map_area_page';
-import { VazioSanitarioPage } from '../modulos/vazio_sanitario/vazio_sanitario_page';
-import { HistoricoCalcarioBandejaPage } from '../modulos/calagem/calibracao/bandeja/historico_calcario_bandeja_page';
-import { HistoricoCalcarioTotalPage } from '../modulos/calagem/calibracao/total/historico_calcario_total_page';
-import { modalSelectTipoRegulagemCalcario } from '../../data/widgets/modal/modal_select_tipo_regulagem_calcario';
+// The screens the tiles open (one each); a page's code is fetched when it first opens.
+const AnalisesPage = lazyPage(() => import('../analise/analises/analises_page'), 'AnalisesPage');
+const NovaCalagemPage = lazyPage(
+  () => import('../modulos/calagem/nova_calagem/nova_calagem_page'),
+  'NovaCalagemPage',
+);
+const PlantadeirasPage = lazyPage(
+  () => import('../modulos/plantadeira/plantadeiras/plantadeiras_page'),
+  'PlantadeirasPage',
+);
+const MapAreaPage = lazyPage(() => import('../modulos/map_area/map_area_page'), 'MapAreaPage');
+const VazioSanitarioPage = lazyPage(
+  () => import('../modulos/vazio_sanitario/vazio_sanitario_page'),
+  'VazioSanitarioPage',
+);
+const HistoricoCalcarioBandejaPage = lazyPage(
+  () => import('../modulos/calagem/calibracao/bandeja/historico_calcario_bandeja_page'),
+  'HistoricoCalcarioBandejaPage',
+);
+const HistoricoCalcarioTotalPage = lazyPage(
+  () => import('../modulos/calagem/calibracao/total/historico_calcario_total_page'),
+  'HistoricoCalcarioTotalPage',
+);
+/** The chooser of tray or total collection, fetched with its pictures when first asked for. */
+async function modalSelectTipoRegulagemCalcario(): Promise<'BANDEJA' | 'TOTAL' | undefined> {
+  const m = await import('../../data/widgets/modal/modal_select_tipo_regulagem_calcario');
+  return m.modalSelectTipoRegulagemCalcario();
+}
 
 /** One home tile: picture, caption and, unless inert, its action. */
 export interface CardHomeData {

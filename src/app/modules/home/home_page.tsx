@@ -11,8 +11,7 @@ import { AdBannerWidget, AnuncioBannerAd, BannerIds } from '../../data/dependenc
 import { AdmobAppOpen, AppLifecycleReactor } from '../../data/dependencias/ads/admob_app_open';
 import { useFontSize } from '../../data/extension/context_extension';
 import { useController, useMounted } from '../../data/utils/use_controller';
-import { SobrePage } from '../sobre/sobre_page';
-import { DrawerApp } from './drawer/drawer_app';
+import { lazyPage, warmLazyPages } from '../../data/utils/lazy_page';
 import { HomeController } from './home_controller';
 import { CardHome } from './widgets/card_home';
 
@@ -49,6 +48,10 @@ function useMenuEntry(): [boolean, (open: boolean) => void] {
   return [layer !== null, set];
 }
 
+const SobrePage = lazyPage(() => import('../sobre/sobre_page'), 'SobrePage');
+// The side menu, with the registries it opens, comes once the home is on screen.
+const DrawerApp = lazyPage(() => import('./drawer/drawer_app'), 'DrawerApp', { fallback: null });
+
 /** The hub of the application: eight tiles, the banner at the foot and the side menu on the right. */
 export function HomePage() {
   const mounted = useMounted();
@@ -66,6 +69,9 @@ export function HomePage() {
     reactor.listenToAppStateChanges();
     appOpen.current = { ad, reactor };
   }, []);
+
+  // Once the home is on screen, the pages' code comes in the background: a first tap does not wait.
+  useEffect(() => warmLazyPages(), []);
 
   const tiles = controller.tiles;
   const rows = [0, 2, 4, 6].map((i) => tiles.slice(i, i + 2));

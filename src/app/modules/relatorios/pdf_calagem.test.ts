@@ -14,12 +14,13 @@ import {
   type AnaliseRelatorio,
   escalaWidget,
   geometriaEscala,
+  LARGURA_LOGO,
   NOME_ARQUIVO_RELATORIO,
   PdfCalagem,
   pdfCalagemDepsPadrao,
   type PdfCalagemDeps,
 } from './pdf_calagem';
-import { PdfDocumento } from './pdf_documento';
+import { LARGURA_CONTEUDO, PdfDocumento } from './pdf_documento';
 import {
   carregaDoDisco,
   corrido,
@@ -74,6 +75,7 @@ async function relatorio(
     doses = [1324.427, 1200] as [number, number],
     prnts = [90, 85.5] as [number | undefined, number | undefined],
     participacoes = [55, 15] as [number | undefined, number | undefined],
+    magnesiano = undefined as [number, number] | undefined,
   } = {},
 ) {
   const pdf = new PdfCalagem(new PdfDocumento(carregaDoDisco), deps);
@@ -86,6 +88,8 @@ async function relatorio(
     participacoes[0],
     participacoes[1],
     metodo,
+    magnesiano && { prnt: magnesiano[0] },
+    magnesiano?.[1],
   );
   const bytes = await arquivo.bytes();
   return { arquivo, bytes, lido: await lePdf(bytes) };
@@ -165,11 +169,23 @@ describe('PdfCalagem.load', () => {
   });
 
   type Prnts = [number | undefined, number | undefined];
-  it.each<{ caso: string; doses: [number, number]; prnts?: Prnts; linhas: string[] }>([
+  it.each<{
+    caso: string;
+    doses: [number, number];
+    prnts?: Prnts;
+    magnesiano?: [number, number];
+    linhas: string[];
+  }>([
     {
-      caso: 'a one-lime method whose lime is neither calcitic nor dolomitic: header only',
+      caso: 'no dose above 0: header only',
       doses: [0, 0],
       linhas: [],
+    },
+    {
+      caso: 'a one-lime method whose lime is "Magnesiano": its own row with the dose',
+      doses: [0, 0],
+      magnesiano: [95, 2040],
+      linhas: ['Magnesiano 95 2.040 kg/ha 5.100 kg'],
     },
     {
       caso: 'only a dolomitic dose',
@@ -182,8 +198,8 @@ describe('PdfCalagem.load', () => {
       prnts: [undefined, 85.5],
       linhas: ['Calcítico 1.200 kg/ha 3.000 kg'],
     },
-  ])('dose table: $caso', async ({ doses, linhas, prnts = [90, 85.5] }) => {
-    const { lido } = await relatorio(analise(), { metodo: 'Saturação de bases', doses, prnts });
+  ])('dose table: $caso', async ({ doses, linhas, prnts = [90, 85.5], magnesiano }) => {
+    const { lido } = await relatorio(analise(), { metodo: 'Saturação de bases', doses, prnts, magnesiano });
     const texto = textoCorrido(lido.paginas[0]);
     const tabela = texto.slice(
       texto.indexOf('Calcário PRNT'),
@@ -222,6 +238,46 @@ describe('PdfCalagem.load', () => {
     );
     // Embedded TrueType, not one of the standard fonts.
     expect(Buffer.from(bytes).toString('latin1')).toContain('/FontFile2');
+  });
+
+  /** The analysis with every name of the header set to `nome`. */
+  function comNomes(nome: string): AnaliseApi {
+    const a = analise();
+    a.propriedade = new PropriedadeApi({ nome, proprietario: new ProprietarioApi({ nome }) });
+    a.solicitante = new SolicitanteApi({ nome });
+    a.campo = new CampoApi({ nome, area: 12.75 });
+    return a;
+  }
+  const FIM_CONTEUDO = 56.69 + LARGURA_CONTEUDO;
+  const INICIO_LOGO = FIM_CONTEUDO - LARGURA_LOGO;
+
+  it.each([
+    ['words', 'Fazenda Agropecuária Nossa Senhora Aparecida das Águas Claras do Sul Gleba Norte'],
+    ['one run without blanks', 'W'.repeat(80)],
+  ])('names of 80 characters (%s) keep both pages, beside the logo only left of it', async (_caso, nome) => {
+    expect(nome).toHaveLength(80);
+    const { lido } = await relatorio(comNomes(nome));
+    expect(lido.paginas).toHaveLength(2);
+    const p1 = lido.paginas[0];
+    for (const t of p1) expect(t.x + t.largura).toBeLessThanOrEqual(FIM_CONTEUDO + 0.5);
+    // Runs whose baseline lies within the logo's height (from the top of the content area).
+    const aoLado = p1.filter((t) => 841.89 - t.y < 56.69 + LARGURA_LOGO + 12 && t.str.trim() !== '');
+    expect(aoLado.length).toBeGreaterThan(4);
+    for (const t of aoLado) expect(t.x + t.largura, t.str).toBeLessThanOrEqual(INICIO_LOGO);
+    // Everything of page 1 is still there, down to the last scale.
+    const texto = textoCorrido(p1);
+    for (const parte of ['Proprietário:', 'Solicitante:', 'Campo:', 'Área campo: 12,75ha', 'K/raiz(Ca+Mg)'])
+      expect(texto).toContain(parte);
+    expect(textoCorrido(lido.paginas[1])).toContain('Consulte sempre um técnico ou eng. agrônomo');
+  });
+
+  it('a pasted name of 100,000 characters is cut to its lines and the report still has two pages', async () => {
+    const { lido } = await relatorio(comNomes('y'.repeat(100_000)));
+    expect(lido.paginas).toHaveLength(2);
+    const texto = textoCorrido(lido.paginas[0]);
+    expect(texto).toMatch(/Propriedade: [y ]+… Proprietário: [y ]+… Solicitante:/);
+    expect(texto.length).toBeLessThan(5000);
+    expect(texto).toContain('K/raiz(Ca+Mg)');
   });
 
   it('prints the stored logo; with none, or one that cannot be read, the icon', async () => {

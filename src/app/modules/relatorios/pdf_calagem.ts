@@ -21,9 +21,11 @@ import {
   espacoFlexivel,
   LARGURA_CONTEUDO,
   MARGEM,
+  type MetricasDocumento,
   PdfDocumento,
   tipoImagem,
 } from './pdf_documento';
+import { quebraTexto, RETICENCIAS } from './quebra_texto';
 
 export const NOME_ARQUIVO_RELATORIO = 'recomendaçao de calagem.pdf';
 export const TITULO_RELATORIO = 'Recomendação de calagem';
@@ -87,6 +89,9 @@ export interface DadosRelatorioCalagem {
   participacaoCa?: number | null;
   participacaoMg?: number | null;
   metodo: string;
+  /** A one-lime method's lime of the third type, "Magnesiano", and its dose in kg/ha. */
+  calcarioMagnesiano?: CalcarioRelatorio | null;
+  doseMagnesiano?: number;
 }
 
 /** A number the report can print; anything else (missing, NaN, infinite) is not. */
@@ -160,14 +165,96 @@ function tabela(linhas: Content[][], fundo: string | null): ContentTable {
   };
 }
 
-function linhaDividida(esquerda: Content, direita: Content): ContentColumns {
-  return {
-    columns: [
-      { width: (LARGURA_CONTEUDO * 3) / 7, stack: [esquerda] },
-      { width: '*', stack: [direita] },
-    ],
-    columnGap: 0,
-  };
+/** How tightly page 1 is set: the factor of its gaps, the scales' size, the lines of a header value. */
+export interface Aperto {
+  espacos: number;
+  escalaCompacta: boolean;
+  maxLinhas: number;
+}
+
+/** From the usual setting to the tightest, tried in turn until page 1 holds its content. */
+export const APERTOS: readonly Aperto[] = [
+  { espacos: 1, escalaCompacta: false, maxLinhas: 3 },
+  { espacos: 0.5, escalaCompacta: false, maxLinhas: 3 },
+  { espacos: 0.5, escalaCompacta: true, maxLinhas: 3 },
+  { espacos: 0.5, escalaCompacta: true, maxLinhas: 2 },
+  { espacos: 0.25, escalaCompacta: true, maxLinhas: 1 },
+];
+
+/** The logo's box at the top right corner of page 1. */
+export const LARGURA_LOGO = 120;
+/** Header lines that start above this height stand beside the logo, in the width left of it. */
+export const FIM_LOGO = LARGURA_LOGO + 6;
+export const LARGURA_AO_LADO_LOGO = LARGURA_CONTEUDO - LARGURA_LOGO - 10;
+
+const ALTURA_12 = 12 * ALTURA_LINHA;
+/** Room kept on every measured line for what the writer adds (kerning, rounding). */
+const FOLGA = 0.97;
+
+/**
+ * The header of page 1, laid out line by line: it follows the height reached so that each line
+ * beside the logo is kept inside the width left of it, and wraps each value (breaking a run
+ * without blanks where it must) into at most `maxLinhas` lines.
+ */
+class CabecalhoPagina1 {
+  altura = 0;
+  /** Whether some value took more than one line (or was cut). */
+  quebrado = false;
+
+  constructor(
+    private readonly m: MetricasDocumento,
+    private readonly maxLinhas: number,
+  ) {}
+
+  private larguraEm(y: number): number {
+    return y < FIM_LOGO ? LARGURA_AO_LADO_LOGO : LARGURA_CONTEUDO;
+  }
+
+  espaco(altura: number): Content {
+    this.altura += altura;
+    return espaco(altura);
+  }
+
+  titulo(texto: string): Content {
+    this.altura += 15 * ALTURA_LINHA;
+    return { text: texto, bold: true, fontSize: 15 };
+  }
+
+  /** A label and its value wrapped inside `fracao` of the width at each line's height. */
+  private valor(label: string, valor: string, y: number, fracao: number): { no: Content; altura: number } {
+    const rotulo = this.m.negrito.larguraTexto(label, 12);
+    const capacidade = (i: number) =>
+      (this.larguraEm(y + 2 + i * ALTURA_12) * fracao - (i === 0 ? rotulo : 0)) * FOLGA - 1;
+    const linhas = quebraTexto(valor, capacidade, (c) => this.m.regular.largura(c, 12), this.maxLinhas);
+    if (linhas.length > 1 || linhas.some((l) => l.endsWith(RETICENCIAS))) this.quebrado = true;
+    return {
+      no: lineHeader(label, linhas.join('\n')),
+      altura: 4 + Math.max(1, linhas.length) * ALTURA_12,
+    };
+  }
+
+  linha(label: string, valor: string): Content {
+    const r = this.valor(label, valor, this.altura, 1);
+    this.altura += r.altura;
+    return r.no;
+  }
+
+  /** Two values side by side, sharing the width at their height 3 to 4. */
+  dividida(esquerda: [string, string], direita: [string, string]): ContentColumns {
+    const y = this.altura;
+    const largura = this.larguraEm(y);
+    const a = this.valor(esquerda[0], esquerda[1], y, 3 / 7);
+    const b = this.valor(direita[0], direita[1], y, 4 / 7);
+    this.altura += Math.max(a.altura, b.altura);
+    return {
+      columns: [
+        { width: (largura * 3) / 7, stack: [a.no] },
+        { width: (largura * 4) / 7, stack: [b.no] },
+        { width: '*', text: '' },
+      ],
+      columnGap: 0,
+    };
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -228,7 +315,11 @@ export function escalaWidget(
   min: number,
   label: string,
   value: number | undefined,
-  { unidade = '', largura = LARGURA_CONTEUDO / 2 }: { unidade?: string; largura?: number } = {},
+  {
+    unidade = '',
+    largura = LARGURA_CONTEUDO / 2,
+    compacta = false,
+  }: { unidade?: string; largura?: number; compacta?: boolean } = {},
 ): ContentStack {
   const g = geometriaEscala(max, min, value);
   const temValor = g.x !== undefined;
@@ -257,8 +348,11 @@ export function escalaWidget(
   canvas.push({ type: 'rect', x: x0, y: yBarra, w: LARGURA_ESCALA, h: 5, linearGradient: g.gradiente });
 
   const partes: Content[] = [
-    { text: linha, alignment: 'center', margin: [0, 8, 0, 4] },
+    compacta
+      ? { text: linha, alignment: 'center', fontSize: 10, margin: [0, 3, 0, 2] }
+      : { text: linha, alignment: 'center', margin: [0, 8, 0, 4] },
     {
+      ...(compacta ? { fontSize: 10 } : {}),
       columns: [
         vazio(),
         vazio(),
@@ -370,12 +464,21 @@ export function relacoes(a: AnaliseRelatorio) {
   };
 }
 
-export function pagina1(d: DadosRelatorioCalagem, logo: string): Content[] {
+export function pagina1(
+  d: DadosRelatorioCalagem,
+  logo: string,
+  metricas: MetricasDocumento,
+  aperto: Aperto = APERTOS[0],
+  resumo: { cabecalhoQuebrado?: boolean } = {},
+): Content[] {
   const a = d.analise;
   const areaAnalise = finito(a.area) ? a.area : 0;
   const cabecalho = (n: string, u?: NutrienteRelatorio | null) =>
     itemHeaderTabela(n, AppString.cleanQuimica(u?.unidade ?? ''));
   const r = relacoes(a);
+  const gap = (n: number) => espaco(n * aperto.espacos);
+  const escala = (max: number, min: number, label: string, valor: number | undefined) =>
+    escalaWidget(max, min, label, valor, { compacta: aperto.escalaCompacta });
 
   const doses: Content[][] = [
     [
@@ -389,39 +492,39 @@ export function pagina1(d: DadosRelatorioCalagem, logo: string): Content[] {
     doses.push(linhaDose('Calcítico', d.calcarioCalcitico, d.doseCalcitico, areaAnalise));
   if (d.doseDolomitico > 0)
     doses.push(linhaDose('Dolomítico', d.calcarioDolomitico, d.doseDolomitico, areaAnalise));
+  if (finito(d.doseMagnesiano) && d.doseMagnesiano > 0)
+    doses.push(linhaDose('Magnesiano', d.calcarioMagnesiano, d.doseMagnesiano, areaAnalise));
 
+  const h = new CabecalhoPagina1(metricas, aperto.maxLinhas);
   const conteudo: Content[] = [
     // The logo at the top right corner of the content area, fitted in a box 120 wide; placed out of
-    // the flow, so that the lines below run under it.
+    // the flow, the header lines beside it keep to the width left of it.
     {
       absolutePosition: { x: MARGEM, y: MARGEM },
       columns: [
         { width: '*', text: '' },
-        { width: 120, image: logo, fit: [120, 120], alignment: 'right' },
+        { width: LARGURA_LOGO, image: logo, fit: [LARGURA_LOGO, LARGURA_LOGO], alignment: 'right' },
       ],
     },
-    { text: TITULO_RELATORIO.toUpperCase(), bold: true, fontSize: 15 },
-    espaco(10),
-    linhaDividida(
-      lineHeader('Série: ', `#${finito(a.id) ? IntFormat.toCountFormatNumber(a.id) : ''}`),
-      lineHeader('Data: ', a.data ? DateTimeFormat.toFormatddMMyyyy(a.data) : ''),
+    h.titulo(TITULO_RELATORIO.toUpperCase()),
+    h.espaco(10 * aperto.espacos),
+    h.dividida(
+      ['Série: ', `#${finito(a.id) ? IntFormat.toCountFormatNumber(a.id) : ''}`],
+      ['Data: ', a.data ? DateTimeFormat.toFormatddMMyyyy(a.data) : ''],
     ),
-    lineHeader('Propriedade: ', a.propriedade?.nome ?? ''),
-    lineHeader('Proprietário: ', a.propriedade?.proprietario?.nome ?? ''),
-    lineHeader('Solicitante: ', a.solicitante?.nome ?? ''),
-    linhaDividida(
-      lineHeader('Campo: ', a.campo?.nome ?? ''),
-      lineHeader('Área campo: ', `${num2(a.campo?.area)}ha`),
-    ),
-    lineHeader('Área analisada: ', `${num2(a.area)}ha`),
-    espaco(10),
+    h.linha('Propriedade: ', a.propriedade?.nome ?? ''),
+    h.linha('Proprietário: ', a.propriedade?.proprietario?.nome ?? ''),
+    h.linha('Solicitante: ', a.solicitante?.nome ?? ''),
+    h.dividida(['Campo: ', a.campo?.nome ?? ''], ['Área campo: ', `${num2(a.campo?.area)}ha`]),
+    h.linha('Área analisada: ', `${num2(a.area)}ha`),
+    gap(10),
     { text: 'Método', bold: true, fontSize: 12 },
     { text: d.metodo, fontSize: 12 },
-    espaco(5),
+    gap(5),
     { canvas: [{ type: 'rect', x: 0, y: 0, w: LARGURA_CONTEUDO, h: 1, color: CORES.preto }] },
-    espaco(10),
+    gap(10),
     { text: TEXTO_TABELA_1, fontSize: 12 },
-    espaco(5),
+    gap(5),
     tabela(
       [
         [
@@ -435,23 +538,24 @@ export function pagina1(d: DadosRelatorioCalagem, logo: string): Content[] {
       ],
       CORES.branco,
     ),
-    espaco(20),
+    gap(20),
     itemResult('Recomendação proposta'),
-    espaco(5),
+    gap(5),
     { text: TEXTO_RECOMENDACAO, fontSize: 12 },
-    espaco(10),
+    gap(10),
     tabela(doses, null),
   ];
   if (d.metodo === METODO_EQUILIBRIO_BASES) {
-    conteudo.push(espaco(10), { text: textoNota(d.participacaoCa, d.participacaoMg), fontSize: 12 });
+    conteudo.push(gap(10), { text: textoNota(d.participacaoCa, d.participacaoMg), fontSize: 12 });
   }
   conteudo.push(
-    espaco(20),
+    gap(20),
     itemResult('Relações entre os nutrientes no solo'),
-    linhaEscalas(escalaWidget(4, 3, 'Ca/Mg', r.caMg), escalaWidget(16, 8, 'Ca/K', r.caK)),
-    linhaEscalas(escalaWidget(6, 3, 'Mg/K', r.mgK), escalaWidget(25, 17, '(Ca+Mg)/K', r.caMgK)),
-    linhaEscalas(escalaWidget(0.2, 0.13, 'K/raiz(Ca+Mg)', r.kRaizCaMg)),
+    linhaEscalas(escala(4, 3, 'Ca/Mg', r.caMg), escala(16, 8, 'Ca/K', r.caK)),
+    linhaEscalas(escala(6, 3, 'Mg/K', r.mgK), escala(25, 17, '(Ca+Mg)/K', r.caMgK)),
+    linhaEscalas(escala(0.2, 0.13, 'K/raiz(Ca+Mg)', r.kRaizCaMg)),
   );
+  resumo.cabecalhoQuebrado = h.quebrado;
   return conteudo;
 }
 
@@ -577,8 +681,12 @@ export class PdfCalagem {
     participacaoCa: number | null | undefined,
     participacaoMg: number | null | undefined,
     metodo: string,
+    calcarioMagnesiano?: CalcarioRelatorio | null,
+    doseMagnesiano?: number,
   ): Promise<TempFile> {
     const dados: DadosRelatorioCalagem = {
+      calcarioMagnesiano,
+      doseMagnesiano: finito(doseMagnesiano) ? doseMagnesiano : 0,
       analise,
       calcarioCalcitico,
       calcarioDolomitico,
@@ -609,12 +717,24 @@ export class PdfCalagem {
     return this.deps.gravarArquivo(NOME_ARQUIVO_RELATORIO, bytes);
   }
 
-  private escreve(dados: DadosRelatorioCalagem, logo: Uint8Array): Promise<Uint8Array> {
+  private async escreve(dados: DadosRelatorioCalagem, logo: Uint8Array): Promise<Uint8Array> {
     const pdf = this.pdf;
     pdf.paginas.length = 0;
     pdf.info = { title: TITULO_RELATORIO, author: AUTOR_RELATORIO };
     pdf.addImage('logo', logo);
-    pdf.addPage(pagina1(dados, 'logo'));
+    const metricas = await pdf.metricas();
+    // Page 1 is set as usual, which holds a header of one line each; when long names take more
+    // lines, it is measured and set tighter, step by step, until it holds them.
+    const resumo: { cabecalhoQuebrado?: boolean } = {};
+    let primeira = pagina1(dados, 'logo', metricas, APERTOS[0], resumo);
+    for (
+      let i = 1;
+      resumo.cabecalhoQuebrado && i < APERTOS.length && !(await pdf.cabeEmUmaPagina(primeira));
+      i++
+    ) {
+      primeira = pagina1(dados, 'logo', metricas, APERTOS[i]);
+    }
+    pdf.addPage(primeira);
     pdf.addPage(pagina2(dados, this.deps.agora()));
     return pdf.save();
   }

@@ -6,6 +6,7 @@ import type {
 } from 'pdfmake/interfaces';
 import nunitoRegularUrl from '@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf?url';
 import nunitoBoldUrl from '@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf?url';
+import { MetricasFonte } from './metricas_fonte';
 
 /** Reads a file served with the application (an asset) as bytes. */
 export type CarregaAsset = (url: string) => Promise<Uint8Array>;
@@ -107,14 +108,28 @@ function loadPdfMake(): Promise<PdfMakeStatic> {
   return pdfMakePromise;
 }
 
-const fontesCache = new WeakMap<CarregaAsset, Promise<Record<string, string>>>();
+/** The widths of the documents' two faces, for texts laid out before the writer sees them. */
+export interface MetricasDocumento {
+  regular: MetricasFonte;
+  negrito: MetricasFonte;
+}
 
-function fontesVfs(carrega: CarregaAsset): Promise<Record<string, string>> {
+interface Fontes {
+  vfs: Record<string, string>;
+  metricas: MetricasDocumento;
+}
+
+const fontesCache = new WeakMap<CarregaAsset, Promise<Fontes>>();
+
+function fontes(carrega: CarregaAsset): Promise<Fontes> {
   let p = fontesCache.get(carrega);
   if (!p) {
     p = Promise.all([carrega(nunitoRegularUrl), carrega(nunitoBoldUrl)]).then(([regular, bold]) => ({
-      'Nunito-Regular.ttf': bytesToBase64(regular),
-      'Nunito-Bold.ttf': bytesToBase64(bold),
+      vfs: {
+        'Nunito-Regular.ttf': bytesToBase64(regular),
+        'Nunito-Bold.ttf': bytesToBase64(bold),
+      },
+      metricas: { regular: MetricasFonte.ler(regular), negrito: MetricasFonte.ler(bold) },
     }));
     p.catch(() => fontesCache.delete(carrega));
     fontesCache.set(carrega, p);
@@ -167,8 +182,19 @@ export class PdfDocumento {
     this.imagens[nome] = imagemDataUrl(bytes);
   }
 
+  /** The widths of the two faces the document is set in. */
+  async metricas(): Promise<MetricasDocumento> {
+    return (await fontes(this.carrega)).metricas;
+  }
+
+  /** Whether the content, laid out as one page of this document, ends on that page. */
+  async cabeEmUmaPagina(conteudo: Content[]): Promise<boolean> {
+    const [pdfMake, { vfs }] = await Promise.all([loadPdfMake(), fontes(this.carrega)]);
+    return this.fimDoConteudo(pdfMake, vfs, conteudo).pagina === 1;
+  }
+
   async save(): Promise<Uint8Array> {
-    const [pdfMake, vfs] = await Promise.all([loadPdfMake(), fontesVfs(this.carrega)]);
+    const [pdfMake, { vfs }] = await Promise.all([loadPdfMake(), fontes(this.carrega)]);
     const paginas: Content[][] = [];
     for (const pagina of this.paginas) paginas.push(this.resolveEspacoFlexivel(pdfMake, vfs, pagina));
     const doc = pdfMake.createPdf(this.definicao(paginas), undefined, FONTES, vfs)._createDoc({});
@@ -224,7 +250,24 @@ export class PdfDocumento {
   ): Content[] {
     const i = pagina.findIndex((c) => typeof c === 'object' && c !== null && 'id' in c && c.id === FLEX_ID);
     if (i < 0) return pagina;
-    const semEspaco = clona(pagina.filter((_, j) => j !== i));
+    const { topo: fim, pagina: paginaFim } = this.fimDoConteudo(
+      pdfMake,
+      vfs,
+      pagina.filter((_, j) => j !== i),
+    );
+    const fundo = A4.altura - MARGEM;
+    // Half a point of slack keeps rounding from pushing the foot onto a new page.
+    const altura = fim === undefined || paginaFim !== 1 ? 0 : Math.max(0, fundo - fim - 0.5);
+    return [...pagina.slice(0, i), espaco(altura), ...pagina.slice(i + 1)];
+  }
+
+  /** Lays the content out alone and tells where it ends: the page and the height from the top. */
+  private fimDoConteudo(
+    pdfMake: PdfMakeStatic,
+    vfs: Record<string, string>,
+    conteudo: Content[],
+  ): { topo?: number; pagina: number } {
+    const semEspaco = clona(conteudo);
     const marca = {
       id: FIM_ID,
       canvas: [{ type: 'rect', x: 0, y: 0, w: 1, h: 1, color: 'white' }],
@@ -239,9 +282,6 @@ export class PdfDocumento {
       return false;
     };
     pdfMake.createPdf(this.definicao([[...semEspaco, marca]], medir), undefined, FONTES, vfs)._createDoc({});
-    const fundo = A4.altura - MARGEM;
-    // Half a point of slack keeps rounding from pushing the foot onto a new page.
-    const altura = fim === undefined || paginaFim !== 1 ? 0 : Math.max(0, fundo - fim - 0.5);
-    return [...pagina.slice(0, i), espaco(altura), ...pagina.slice(i + 1)];
+    return { topo: fim, pagina: paginaFim };
   }
 }

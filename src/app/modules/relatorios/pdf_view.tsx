@@ -28,6 +28,9 @@ export interface PdfViewProps {
   participacaoMg?: number | null;
   /** Carried but not printed. */
   participacaoK?: number | null;
+  /** A one-lime method's "Magnesiano" lime and its dose in kg/ha, printed on a row of their own. */
+  calcarioMagnesiano?: CalcarioRelatorio | null;
+  doseMagnesiano?: number;
   /** Writes the report; the real one by default (tests give their own). */
   gerar?: (props: PdfViewProps) => Promise<TempFile>;
 }
@@ -47,6 +50,8 @@ export function gerarRelatorio(p: PdfViewProps): Promise<TempFile> {
     p.participacaoCa,
     p.participacaoMg,
     p.metodo,
+    p.calcarioMagnesiano,
+    p.doseMagnesiano,
   );
 }
 

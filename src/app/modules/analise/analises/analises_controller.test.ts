@@ -58,7 +58,10 @@ describe('AnalisesController', () => {
   it('loads at once, and reloads after the editor closes, whatever it did', async () => {
     const nav = new FakeNav();
     const c = new AnalisesController({ nav });
+    // Loading, not empty, until the first read answers.
+    expect(c.carregando).toBe(true);
     await c.ready;
+    expect(c.carregando).toBe(false);
     expect(c.analises).toEqual([]);
     nav.answerNext(async () => {
       await new AnaliseRepository().insertApi(new AnaliseApi({ uuid: 'a', area: 1 }));
@@ -72,6 +75,8 @@ describe('AnalisesController', () => {
 
     const again = new Promise<void>((resolve) => c.addListener(resolve));
     await c.navToAnalisePage(c.analises[0]);
+    // The reload keeps the cards shown meanwhile.
+    expect([c.carregando, c.analises.length]).toEqual([false, 1]);
     await again;
     expect(nav.lastProps<{ analise: AnaliseApi }>().analise.uuid).toBe('a');
     expect(c.dias).toHaveLength(1);

@@ -43,11 +43,15 @@ export function agrupaPorDia(analises: readonly AnaliseApi[]): DiaAnalises[] {
   return dias;
 }
 
-/** The analysis list: every stored analysis, reloaded whenever the editor closes. */
+/**
+ * The analysis list: every stored analysis, reloaded whenever the editor closes. Until the first
+ * read has answered the list is loading, not empty; a reload keeps the cards shown until it ends.
+ */
 export class AnalisesController extends ChangeNotifier {
   analises: AnaliseApi[] = [];
   /** The message of a read that failed, shown in place of the list; null once a read succeeded. */
   erro: string | null = null;
+  private _carregando = true;
   private readonly _nav: Pick<typeof Nav, 'push' | 'pop'>;
   /** The load started by the constructor. */
   readonly ready: Promise<void>;
@@ -62,14 +66,20 @@ export class AnalisesController extends ChangeNotifier {
     await this.getAnalises();
   }
 
+  /** True until the first read has answered. */
+  get carregando(): boolean {
+    return this._carregando;
+  }
+
   async getAnalises(): Promise<void> {
     try {
-      this.analises = await new AnaliseRepository('tb_analise').selectApi();
+      this.analises = await new AnaliseRepository('tb_analise').selectLista();
       this.erro = null;
     } catch (e) {
       console.error(e);
       this.erro = listaErroMessage(e);
     }
+    this._carregando = false;
     this.notifyListeners();
   }
 

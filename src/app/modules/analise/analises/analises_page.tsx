@@ -1,4 +1,4 @@
-import { Box, Fab } from '@mui/material';
+import { Box, CircularProgress, Fab } from '@mui/material';
 import { mdiPlus } from '@mdi/js';
 import { useState } from 'react';
 import { AdBannerWidget, AnuncioBannerAd, BannerIds } from '../../../data/dependencias/ads';
@@ -11,7 +11,7 @@ import { useController } from '../../../data/utils/use_controller';
 import { EditorScaffold } from '../../../data/widgets/editor_scaffold';
 import { AnalisesController } from './analises_controller';
 import { CardListAnalises } from './widgets/card_list_analises';
-import { LazyBlock } from './widgets/lazy_block';
+import { LazyBlock } from '../../../data/widgets/lazy_block';
 
 /** Every stored soil analysis on a time line of days, newest day first. */
 export function AnalisesPage() {
@@ -35,9 +35,14 @@ export function AnalisesPage() {
       }
     >
       <AdBannerWidget ad={banner} />
-      {erro && <MessageListaErro message={erro} />}
-      {!erro && c.analises.length === 0 && (
-        <MessageListaVazia message="Não há análises de solo cadastradas!" />
+      {c.carregando ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+          <CircularProgress aria-label="Carregando análises" />
+        </Box>
+      ) : erro ? (
+        <MessageListaErro message={erro} />
+      ) : (
+        c.analises.length === 0 && <MessageListaVazia message="Não há análises de solo cadastradas!" />
       )}
       <Box sx={{ height: 16 }} />
       {dias.map((d, i) => (

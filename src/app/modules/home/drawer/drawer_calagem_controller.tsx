@@ -3,7 +3,7 @@ import { Nav } from '../../../data/dependencias/nav';
 import { UrlLaunchApp } from '../../../data/dependencias/url_launch_app';
 import { AppInfo } from '../../../data/dependencias/app_info';
 import type { MountedFlag } from '../../../data/utils/use_controller';
-import { SobrePage } from '../../sobre/sobre_page';
+import { lazyPage } from '../../../data/utils/lazy_page';
 import { culturaDrawerEntry } from '../../cultura/cultura_drawer_entry';
 import { proprietarioDrawerEntry } from '../../proprietario/proprietario_drawer_entry';
 import { propriedadeDrawerEntry } from '../../propriedade/propriedade_drawer_entry';
@@ -14,7 +14,13 @@ import { interpretacaoDrawerEntry } from '../../interpretacao/interpretacao_draw
 import { aduboSimplesDrawerEntry } from '../../adubo_simples/adubo_simples_drawer_entry';
 import { formulacaoAduboDrawerEntry } from '../../formulacao_adubo/formulacao_adubo_drawer_entry';
 import { culturaExportacaoDrawerEntry } from '../../cultura_exportacao/cultura_exportacao_drawer_entry';
-import { ConfigRelatorioPage } from '../../relatorios/config/config_relatorio_page';
+
+// The pages of the menu, fetched when they first open.
+const SobrePage = lazyPage(() => import('../../sobre/sobre_page'), 'SobrePage');
+const ConfigRelatorioPage = lazyPage(
+  () => import('../../relatorios/config/config_relatorio_page'),
+  'ConfigRelatorioPage',
+);
 
 /** One registry or catalog of the menu: its picker and its editor for a new or a chosen record. */
 export interface DrawerEditEntry<T> {

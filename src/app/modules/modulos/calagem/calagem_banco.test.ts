@@ -38,10 +38,9 @@ async function gravar(id: number, campos: Partial<AnaliseApi> = {}): Promise<voi
 /** Reads the stored analyses the way the new-calculation screen does. */
 async function lista(): Promise<AnaliseApi[]> {
   const c = new NovaCalagemController({
-    lerAnalises: () => new AnaliseRepository().selectApi(),
+    lerAnalises: () => new AnaliseRepository().selectLista(),
     abrirMetodos: async () => {},
     abrirNovaAnalise: async () => {},
-    esperar: async () => {},
   });
   await c.initController();
   return [...c.analises];

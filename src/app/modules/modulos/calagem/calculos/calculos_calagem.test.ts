@@ -780,6 +780,9 @@ describe('report gate', () => {
     expect(r.doseDolomitico).toBeCloseTo(dol, 6);
     expect(r.calcarioCalcitico).toBe(tipo === 'Calcítico' ? calcario : undefined);
     expect(r.calcarioDolomitico).toBe(tipo === 'Dolomítico' ? calcario : undefined);
+    // The third type has the report's own row, with the dose the screen shows.
+    expect(r.calcarioMagnesiano).toBe(tipo === 'Magnesiano' ? calcario : undefined);
+    expect(r.doseMagnesiano ?? 0).toBeCloseTo(tipo === 'Magnesiano' ? 2510 : 0, 6);
     expect([r.participacaoCa, r.participacaoMg, r.participacaoK]).toEqual([undefined, undefined, undefined]);
   });
 

@@ -12,12 +12,15 @@ export interface RelatorioCalagemArgs {
   participacaoCa?: number;
   participacaoMg?: number;
   participacaoK?: number;
+  /** A "Magnesiano" lime and its dose, which the report prints on a row of their own. */
+  calcarioMagnesiano?: CalcarioApi;
+  doseMagnesiano?: number;
 }
 
 /**
  * The report slots of a one-lime method: the dose and lime go to the calcitic pair for a
- * "Calcítico" lime and to the dolomitic pair for a "Dolomítico" one. The report has no row
- * for a third type, so a "Magnesiano" lime fills neither pair.
+ * "Calcítico" lime, to the dolomitic pair for a "Dolomítico" one, and to the report's own
+ * "Magnesiano" row for a lime of that type, so the dose the screen shows is always printed.
  */
 export function relatorioUmCalcario(
   analise: AnaliseApi,
@@ -28,6 +31,7 @@ export function relatorioUmCalcario(
   const kg = dose ?? 0;
   const calcitico = calcario?.tipo === 'Calcítico';
   const dolomitico = calcario?.tipo === 'Dolomítico';
+  const magnesiano = calcario?.tipo === 'Magnesiano';
   return {
     analise,
     metodo,
@@ -35,5 +39,6 @@ export function relatorioUmCalcario(
     calcarioCalcitico: calcitico ? calcario : undefined,
     doseDolomitico: dolomitico ? kg : 0,
     calcarioDolomitico: dolomitico ? calcario : undefined,
+    ...(magnesiano ? { doseMagnesiano: kg, calcarioMagnesiano: calcario } : {}),
   };
 }

@@ -53,19 +53,22 @@ describe('method choice', () => {
 });
 
 describe('NovaCalagemController', () => {
-  it('lists analyses newest first, one without id last, after the wait', async () => {
-    const esperas: number[] = [];
+  it('loads until the analyses are read, then lists them newest first, one without id last', async () => {
+    let responder!: (a: AnaliseApi[]) => void;
     const c = new NovaCalagemController({
-      lerAnalises: async () => [2, 7, undefined, 5].map((id) => new AnaliseApi({ id })),
+      lerAnalises: () => new Promise((r) => (responder = r)),
       abrirMetodos: async () => {},
       abrirNovaAnalise: async () => {},
-      esperar: async (ms) => void esperas.push(ms),
     });
-    expect(c.loading).toBe(true);
-    await c.initController();
-    expect(c.loading).toBe(false);
+    let avisos = 0;
+    c.addListener(() => avisos++);
+    const pronto = c.initController();
+    await Promise.resolve();
+    expect([c.loading, avisos]).toEqual([true, 0]);
+    responder([2, 7, undefined, 5].map((id) => new AnaliseApi({ id })));
+    await pronto;
+    expect([c.loading, avisos]).toEqual([false, 1]);
     expect(c.analises.map((a) => a.id)).toEqual([7, 5, 2, undefined]);
-    expect(esperas).toEqual([1000]);
   });
 
   it('shows the interstitial, replaces it and then opens the method choice', async () => {
@@ -87,7 +90,6 @@ describe('NovaCalagemController', () => {
       abrirMetodos: async (a) => void ordem.push(`metodos ${a.id}`),
       abrirNovaAnalise: async () => {},
       novoIntersticial: () => new Intersticial(++n),
-      esperar: async () => {},
     });
     await c.initController();
     await c.openAnalise(new AnaliseApi({ id: 3 }));

@@ -1,7 +1,6 @@
 import { IntersticialIds } from '../../../../data/dependencias/ads/ad_ids';
 import { AdmobIntersticial } from '../../../../data/dependencias/ads/admob_intersticial';
 import type { AnaliseApi } from '../../../../data/models/analise_api';
-import { AppClock } from '../../../../data/utils/app_clock';
 import { ChangeNotifier } from '../../../../data/utils/change_notifier';
 import { listaErroMessage } from '../../../../data/widgets/message_lista_erro';
 
@@ -13,7 +12,6 @@ export interface NovaCalagemDeps {
   /** Opens the analysis editor on a new analysis and waits until it closes. */
   abrirNovaAnalise(): Promise<void>;
   novoIntersticial?: () => AdmobIntersticial;
-  esperar?: (ms: number) => Promise<void>;
 }
 
 /** The list of analyses a new liming calculation starts from. */
@@ -23,12 +21,10 @@ export class NovaCalagemController extends ChangeNotifier {
   private _erro: string | null = null;
   private _intersticial: AdmobIntersticial;
   private readonly novoIntersticial: () => AdmobIntersticial;
-  private readonly esperar: (ms: number) => Promise<void>;
 
   constructor(private readonly deps: NovaCalagemDeps) {
     super();
     this.novoIntersticial = deps.novoIntersticial ?? (() => new AdmobIntersticial());
-    this.esperar = deps.esperar ?? ((ms) => AppClock.delay(ms));
     this._intersticial = this.novoIntersticial();
   }
 
@@ -49,7 +45,10 @@ export class NovaCalagemController extends ChangeNotifier {
     return this._intersticial;
   }
 
-  /** Loads the interstitial, reads the analyses newest first (highest id), waits 1 s, clears the flag. */
+  /**
+   * Loads the interstitial, reads the analyses newest first (highest id) and clears the flag as
+   * soon as they are read: hundreds of analyses are on screen at once, with no pause of its own.
+   */
   async initController(): Promise<void> {
     await this._intersticial.loadAd(IntersticialIds.novoCalculo);
     try {
@@ -63,7 +62,6 @@ export class NovaCalagemController extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    await this.esperar(1000);
     this._loading = false;
     this.notifyListeners();
   }

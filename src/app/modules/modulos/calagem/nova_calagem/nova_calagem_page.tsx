@@ -20,6 +20,7 @@ import { AnalisePage } from '../../../analise/analise_page';
 import { CalagemSelect } from './calagem_select_page';
 import { NovaCalagemController } from './nova_calagem_controller';
 import { AppBarVoltar } from '../../../../data/widgets/app_bar_voltar';
+import { LazyBlock } from '../../../../data/widgets/lazy_block';
 
 /** A caption over a value over a thin grey rule. */
 function ColumnCard({ caption, value, color }: { caption: string; value: string; color?: string }) {
@@ -41,7 +42,7 @@ function CardAnaliseCalagem({ analise, onTap }: { analise: AnaliseApi; onTap: ()
   const area = analise.area === undefined ? '' : `${DoubleFormat.toFormat_2(analise.area)} ha`;
   const data = analise.data ? DateTimeFormat.toFormatddMMyyyyHHmm(analise.data) : '';
   return (
-    <Paper elevation={2} sx={{ mx: 2, my: 1, borderRadius: 3, overflow: 'hidden' }}>
+    <Paper elevation={2} data-analise-calagem sx={{ mx: 2, my: 1, borderRadius: 3, overflow: 'hidden' }}>
       <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
         <Box sx={{ display: 'flex', gap: 2 }}>
           <ColumnCard
@@ -68,13 +69,24 @@ function CardAnaliseCalagem({ analise, onTap }: { analise: AnaliseApi; onTap: ()
   );
 }
 
+/** Cards built together: hundreds of analyses are built a block at a time as they come into view. */
+const CARTOES_POR_BLOCO = 12;
+/** A card's height with its gaps, for the blocks not built yet. */
+const ALTURA_CARTAO = 196;
+
+function blocos<T>(itens: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < itens.length; i += CARTOES_POR_BLOCO) out.push(itens.slice(i, i + CARTOES_POR_BLOCO));
+  return out;
+}
+
 /** "Novo cálculo de calagem": the stored analyses, newest first. */
 export function NovaCalagemPage() {
   const fs = useFontSize();
   const c = useController(
     () =>
       new NovaCalagemController({
-        lerAnalises: () => new AnaliseRepository('tb_analise').selectApi(),
+        lerAnalises: () => new AnaliseRepository('tb_analise').selectLista(),
         abrirMetodos: async (analise) => {
           await Nav.push(<CalagemSelect analise={analise} />);
         },
@@ -112,8 +124,16 @@ export function NovaCalagemPage() {
         >
           Selecione uma análise de solo
         </Typography>
-        {c.analises.map((a, i) => (
-          <CardAnaliseCalagem key={a.id ?? `sem-id-${i}`} analise={a} onTap={() => void c.openAnalise(a)} />
+        {blocos(c.analises).map((bloco, b) => (
+          <LazyBlock key={b} eager={b === 0} estimatedHeight={bloco.length * ALTURA_CARTAO}>
+            {bloco.map((a, i) => (
+              <CardAnaliseCalagem
+                key={a.id ?? `sem-id-${b}-${i}`}
+                analise={a}
+                onTap={() => void c.openAnalise(a)}
+              />
+            ))}
+          </LazyBlock>
         ))}
       </>
     );
