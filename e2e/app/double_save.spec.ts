@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { toHome } from '../liming_support';
+import { toHome } from '../support';
 
 type Db = { rawQuery(sql: string, args?: unknown[]): Promise<Array<Record<string, unknown>>> };
 
@@ -37,7 +37,10 @@ test('um clique duplo em "Salvar" de um proprietário novo grava uma linha, a qu
   await expect(page.locator('[data-input-item="Proprietário/Cliente"]').last()).toContainText('Dono Duplo');
   await field(page, 'Nome*').fill('Sítio Duplo');
   await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(heading(page, 'Propriedade/Fazenda')).toHaveCount(0);
+  // The menu's edit loop brings its farm list back, with the farm just saved.
+  await expect(
+    page.getByRole('dialog', { name: 'Propriedade/Fazenda' }).getByRole('option', { name: /Sítio Duplo/ }),
+  ).toBeVisible();
 
   const owners = await query(page, "SELECT id FROM tb_proprietario WHERE nome = 'Dono Duplo'");
   expect(owners).toHaveLength(1);
