@@ -33,6 +33,8 @@ async function area(page: Page): Promise<number> {
 
 /** Taps the map at offsets from its centre, waiting for each marker. */
 async function tocar(page: Page, offsets: Array<[number, number]>) {
+  // A closing dialog keeps a shield over the map until its fade ends; taps before that are absorbed.
+  await expect(page.locator('[data-nav-shield]')).toHaveCount(0);
   const box = (await page.locator('.leaflet-container').boundingBox())!;
   const markers = page.locator('.leaflet-marker-icon');
   for (const [dx, dy] of offsets) {
