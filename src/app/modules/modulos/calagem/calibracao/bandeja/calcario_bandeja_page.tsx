@@ -79,7 +79,9 @@ function CardItemResult({ caption, value }: { caption: string; value: string }) 
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: fs(12), color: AppColors.primaryDark }}>{caption}</Typography>
-      <Typography sx={{ fontSize: fs(20), fontWeight: 700 }}>{`${value} kg/ha`}</Typography>
+      <Typography
+        sx={{ fontSize: fs(20), fontWeight: 700, overflowWrap: 'anywhere' }}
+      >{`${value} kg/ha`}</Typography>
     </Box>
   );
 }
@@ -152,6 +154,30 @@ function ImagemBandeja({ largura, comprimento }: { largura?: number; comprimento
   );
 }
 
+/**
+ * Two number fields side by side. On a phone-wide screen "Comprimento (cm)*" is wider than half the
+ * card, so the labels of the pair rest a little smaller (they float at the usual size once filled).
+ */
+function ParDeCampos({ children }: { children: [React.ReactNode, React.ReactNode] }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 2,
+        '& > *': { flex: 1, minWidth: 0 },
+        '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
+          transform: 'translate(0, 20px) scale(0.875)',
+          maxWidth: '114%',
+        },
+      }}
+    >
+      {children.map((campo, i) => (
+        <Box key={i}>{campo}</Box>
+      ))}
+    </Box>
+  );
+}
+
 /** The tray calibration: inputs, weights with their chart, the result and its recommendations. */
 export function CalcarioBandejaPage({ calibracao }: { calibracao?: CalibracaoCalcarioBandejaApi }) {
   const fs = useFontSize();
@@ -182,39 +208,31 @@ export function CalcarioBandejaPage({ calibracao }: { calibracao?: CalibracaoCal
         />
         <ImagemBandeja largura={r.largura} comprimento={r.comprimento} />
         <Typography sx={sub}>Dados das bandejas</Typography>
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <Box sx={{ flex: 1 }}>
-            <InputNumber
-              controller={c.larguraController}
-              label="Largura (cm)*"
-              onChanged={(v) => c.setLargura(v)}
-            />
-          </Box>
-          <Box sx={{ flex: 1 }}>
-            <InputNumber
-              controller={c.comprimentoController}
-              label="Comprimento (cm)*"
-              onChanged={(v) => c.setComprimento(v)}
-            />
-          </Box>
-        </Box>
+        <ParDeCampos>
+          <InputNumber
+            controller={c.larguraController}
+            label="Largura (cm)*"
+            onChanged={(v) => c.setLargura(v)}
+          />
+          <InputNumber
+            controller={c.comprimentoController}
+            label="Comprimento (cm)*"
+            onChanged={(v) => c.setComprimento(v)}
+          />
+        </ParDeCampos>
         <Typography sx={sub}>Dados do equipamento</Typography>
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <Box sx={{ flex: 1 }}>
-            <InputNumber
-              controller={c.velocidadeController}
-              label="Velocidade (km/h)"
-              onChanged={(v) => c.setVelocidade(v)}
-            />
-          </Box>
-          <Box sx={{ flex: 1 }}>
-            <InputNumber
-              controller={c.dosagemController}
-              label="Dosagem (kg/ha)"
-              onChanged={(v) => c.setDosagem(v)}
-            />
-          </Box>
-        </Box>
+        <ParDeCampos>
+          <InputNumber
+            controller={c.velocidadeController}
+            label="Velocidade (km/h)"
+            onChanged={(v) => c.setVelocidade(v)}
+          />
+          <InputNumber
+            controller={c.dosagemController}
+            label="Dosagem (kg/ha)"
+            onChanged={(v) => c.setDosagem(v)}
+          />
+        </ParDeCampos>
       </CardSecao>
       <CardSecao
         heading="Peso coletado por bandeja (g)*"
