@@ -17,6 +17,7 @@ import { SaveButton } from '../../../../../data/widgets/buttons/save_button';
 import { EditorScaffold } from '../../../../../data/widgets/editor_scaffold';
 import { InputNumber } from '../../../../../data/widgets/inputs/input_number';
 import { InputText } from '../../../../../data/widgets/inputs/input_text';
+import type { TextEditingController } from '../../../../../data/widgets/inputs/text_editing_controller';
 import { BannerCalibracao, CardSecao } from '../widgets/calibracao_widgets';
 import { CalcarioBandejaController } from './calcario_bandeja_controller';
 import { ListaPesos } from './lista_pesos';
@@ -154,27 +155,41 @@ function ImagemBandeja({ largura, comprimento }: { largura?: number; comprimento
   );
 }
 
+interface CampoNumero {
+  controller: TextEditingController;
+  label: string;
+  onChanged: (v: number) => void;
+}
+
 /**
- * Two number fields side by side. On a phone-wide screen "Comprimento (cm)*" is wider than half the
- * card, so the labels of the pair rest a little smaller (they float at the usual size once filled).
+ * A subheading over two number fields side by side. On a phone-wide screen "Comprimento (cm)*" is
+ * wider than half the card, so the labels of a pair rest a little smaller (they float at the usual
+ * size once filled).
  */
-function ParDeCampos({ children }: { children: [React.ReactNode, React.ReactNode] }) {
+function ParDeCampos({ titulo, campos }: { titulo: string; campos: [CampoNumero, CampoNumero] }) {
+  const fs = useFontSize();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        gap: 2,
-        '& > *': { flex: 1, minWidth: 0 },
-        '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
-          transform: 'translate(0, 20px) scale(0.875)',
-          maxWidth: '114%',
-        },
-      }}
-    >
-      {children.map((campo, i) => (
-        <Box key={i}>{campo}</Box>
-      ))}
-    </Box>
+    <>
+      <Typography sx={{ fontSize: fs(14), fontWeight: 700, color: AppColors.grey, mt: 2 }}>
+        {titulo}
+      </Typography>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 2,
+          '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
+            transform: 'translate(0, 20px) scale(0.875)',
+            maxWidth: '114%',
+          },
+        }}
+      >
+        {campos.map((campo) => (
+          <Box key={campo.label} sx={{ flex: 1, minWidth: 0 }}>
+            <InputNumber {...campo} />
+          </Box>
+        ))}
+      </Box>
+    </>
   );
 }
 
@@ -207,32 +222,28 @@ export function CalcarioBandejaPage({ calibracao }: { calibracao?: CalibracaoCal
           onChanged={(t) => c.setEquipamento(t)}
         />
         <ImagemBandeja largura={r.largura} comprimento={r.comprimento} />
-        <Typography sx={sub}>Dados das bandejas</Typography>
-        <ParDeCampos>
-          <InputNumber
-            controller={c.larguraController}
-            label="Largura (cm)*"
-            onChanged={(v) => c.setLargura(v)}
-          />
-          <InputNumber
-            controller={c.comprimentoController}
-            label="Comprimento (cm)*"
-            onChanged={(v) => c.setComprimento(v)}
-          />
-        </ParDeCampos>
-        <Typography sx={sub}>Dados do equipamento</Typography>
-        <ParDeCampos>
-          <InputNumber
-            controller={c.velocidadeController}
-            label="Velocidade (km/h)"
-            onChanged={(v) => c.setVelocidade(v)}
-          />
-          <InputNumber
-            controller={c.dosagemController}
-            label="Dosagem (kg/ha)"
-            onChanged={(v) => c.setDosagem(v)}
-          />
-        </ParDeCampos>
+        <ParDeCampos
+          titulo="Dados das bandejas"
+          campos={[
+            { controller: c.larguraController, label: 'Largura (cm)*', onChanged: (v) => c.setLargura(v) },
+            {
+              controller: c.comprimentoController,
+              label: 'Comprimento (cm)*',
+              onChanged: (v) => c.setComprimento(v),
+            },
+          ]}
+        />
+        <ParDeCampos
+          titulo="Dados do equipamento"
+          campos={[
+            {
+              controller: c.velocidadeController,
+              label: 'Velocidade (km/h)',
+              onChanged: (v) => c.setVelocidade(v),
+            },
+            { controller: c.dosagemController, label: 'Dosagem (kg/ha)', onChanged: (v) => c.setDosagem(v) },
+          ]}
+        />
       </CardSecao>
       <CardSecao
         heading="Peso coletado por bandeja (g)*"
