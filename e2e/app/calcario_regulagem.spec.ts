@@ -68,7 +68,9 @@ test('tray calibration: weights typed, reordered, computed, saved, reopened and 
   await page.mouse.up();
   await expect.poll(() => pesosDaLista(page)).toEqual(['45g', '50g', '55g']);
   // And with the keyboard: the last one up by one.
-  await top(page).getByRole('button', { name: /Mover bandeja 3/ }).press('ArrowUp');
+  await top(page)
+    .getByRole('button', { name: /Mover bandeja 3/ })
+    .press('ArrowUp');
   await expect.poll(() => pesosDaLista(page)).toEqual(['45g', '55g', '50g']);
   await expect(top(page).getByRole('button', { name: /Mover bandeja 2, 55g/ })).toBeFocused();
 

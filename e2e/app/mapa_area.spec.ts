@@ -110,7 +110,9 @@ test.describe('with the location allowed', () => {
 test('offline, the screen says the imagery needs a connection and still measures taps', async ({ page }) => {
   await semInternet(page, 'offline');
   const mapa = await abrir(page);
-  await expect(top(page).getByRole('main').getByRole('status').filter({ hasText: 'Sem conexão' })).toBeVisible();
+  await expect(
+    top(page).getByRole('main').getByRole('status').filter({ hasText: 'Sem conexão' }),
+  ).toBeVisible();
   await expect(mapa).toHaveAttribute('data-posicao', 'indisponivel');
   // The refused location leaves the camera at its first position.
   await expect(mapa).toHaveAttribute('data-zoom', '2');
