@@ -1,35 +1,34 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { scan } from '../a11y_scan';
-import { shot, toHome } from '../liming_support';
+import { scan, shot, top, toHome } from '../support';
 
 async function escolhe(page: Page, legenda: 'COLETA COM BANDEJA' | 'COLETA TOTAL') {
-  await page.getByText('Regulagem calcário').click();
-  const chooser = page.getByRole('dialog', { name: 'Selecione o tipo de regulagem' });
+  await top(page).getByText('Regulagem calcário').click();
+  const chooser = top(page).getByRole('dialog', { name: 'Selecione o tipo de regulagem' });
   await expect(chooser).toBeVisible();
   await scan(page, 'regulagem-calcario-tipo');
   await chooser.getByRole('button', { name: legenda }).click();
   await expect(chooser).toHaveCount(0);
 }
 
-const campo = (scope: Page | Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
+const campo = (scope: Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
 
 async function adicionaPesos(page: Page, pesos: string[]) {
-  await page.getByRole('button', { name: 'Adicionar peso' }).click();
+  await top(page).getByRole('button', { name: 'Adicionar peso' }).click();
   for (const p of pesos) {
-    const dialog = page.getByRole('dialog', { name: 'Calcário coletado!' });
+    const dialog = top(page).getByRole('dialog', { name: 'Calcário coletado!' });
     await expect(dialog).toBeVisible();
     await campo(dialog, 'Peso (g)*').fill(p);
     await dialog.getByRole('button', { name: 'Salvar' }).click();
     await expect(
-      page.getByRole('dialog', { name: 'Calcário coletado!' }).locator('[data-values]'),
+      top(page).getByRole('dialog', { name: 'Calcário coletado!' }).locator('[data-values]'),
     ).toContainText(p);
   }
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar/Sair' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await top(page).getByRole('dialog').getByRole('button', { name: 'Cancelar/Sair' }).click();
+  await expect(top(page).getByRole('dialog')).toHaveCount(0);
 }
 
 const pesosDaLista = (page: Page) =>
-  page
+  top(page)
     .getByRole('list', { name: 'Lista de pesos' })
     .getByRole('listitem')
     .evaluateAll((rows) => rows.map((r) => r.querySelectorAll('p')[1]?.textContent ?? ''));
@@ -39,25 +38,27 @@ test('tray calibration: weights typed, reordered, computed, saved, reopened and 
 }) => {
   await toHome(page);
   await escolhe(page, 'COLETA COM BANDEJA');
-  await expect(page.getByRole('heading', { name: 'Histórico Bandeja' })).toBeVisible();
-  await expect(page.getByText('Não há cálculos cadastrados!')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: 'Histórico Bandeja' })).toBeVisible();
+  await expect(top(page).getByText('Não há cálculos cadastrados!')).toBeVisible();
   await scan(page, 'historico-bandeja-vazio');
 
-  await page.getByRole('button', { name: 'Nova calibração' }).click();
-  await expect(page.getByRole('heading', { name: 'Bandejas' })).toBeVisible();
-  await campo(page, 'Equipamento*').fill('Distribuidor do Sítio');
-  await campo(page, 'Largura (cm)*').fill('50');
-  await campo(page, 'Comprimento (cm)*').fill('50');
-  await expect(page.locator('[data-rotulo="largura"]')).toHaveText('50 cm');
-  await campo(page, 'Velocidade (km/h)').fill('8');
-  await campo(page, 'Dosagem (kg/ha)').fill('2500');
+  await top(page).getByRole('button', { name: 'Nova calibração' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Bandejas' })).toBeVisible();
+  await campo(top(page), 'Equipamento*').fill('Distribuidor do Sítio');
+  await campo(top(page), 'Largura (cm)*').fill('50');
+  await campo(top(page), 'Comprimento (cm)*').fill('50');
+  await expect(top(page).locator('[data-rotulo="largura"]')).toHaveText('50 cm');
+  await campo(top(page), 'Velocidade (km/h)').fill('8');
+  await campo(top(page), 'Dosagem (kg/ha)').fill('2500');
   await adicionaPesos(page, ['55', '45', '50']);
-  await expect(page.getByRole('img', { name: /Gráfico dos pesos: 55g, 45g, 50g/ })).toBeVisible();
+  await expect(top(page).getByRole('img', { name: /Gráfico dos pesos: 55g, 45g, 50g/ })).toBeVisible();
   expect(await pesosDaLista(page)).toEqual(['55g', '45g', '50g']);
 
   // The first tray is dragged below the last after a long press.
-  const linhas = page.getByRole('list', { name: 'Lista de pesos' }).getByRole('listitem');
+  const linhas = top(page).getByRole('list', { name: 'Lista de pesos' }).getByRole('listitem');
   await linhas.nth(2).scrollIntoViewIfNeeded();
+  // The weight dialog's fade is over: its shield takes no press meant for the list.
+  await expect(page.locator('[data-nav-shield]')).toHaveCount(0);
   const primeira = await linhas.nth(0).boundingBox();
   const ultima = await linhas.nth(2).boundingBox();
   await page.mouse.move(primeira!.x + primeira!.width / 2, primeira!.y + primeira!.height / 2);
@@ -67,27 +68,29 @@ test('tray calibration: weights typed, reordered, computed, saved, reopened and 
   await page.mouse.up();
   await expect.poll(() => pesosDaLista(page)).toEqual(['45g', '50g', '55g']);
   // And with the keyboard: the last one up by one.
-  await page.getByRole('button', { name: /Mover bandeja 3/ }).press('ArrowUp');
+  await top(page)
+    .getByRole('button', { name: /Mover bandeja 3/ })
+    .press('ArrowUp');
   await expect.poll(() => pesosDaLista(page)).toEqual(['45g', '55g', '50g']);
-  await expect(page.getByRole('button', { name: /Mover bandeja 2, 55g/ })).toBeFocused();
+  await expect(top(page).getByRole('button', { name: /Mover bandeja 2, 55g/ })).toBeFocused();
 
   await shot(page, 'bandeja-dados');
-  await page.getByRole('button', { name: 'Calcular' }).click();
-  await expect(page.getByText('Dosagem Atual')).toBeVisible();
-  const main = page.getByRole('main');
+  await top(page).getByRole('button', { name: 'Calcular' }).click();
+  await expect(top(page).getByText('Dosagem Atual')).toBeVisible();
+  const main = top(page).getByRole('main');
   await expect(main).toContainText('2.000 kg/ha');
   await expect(main).toContainText('Deficiência de Calcário');
   await expect(main).toContainText('-500 kg/ha');
   await expect(main).toContainText('6,4 km/h');
   await expect(main).toContainText('é recomendado aumentar a abertura do equipamento em');
   await expect(main).toContainText('25 %');
-  await expect(page.getByRole('button', { name: 'Calcular' })).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Calcular' })).toHaveCount(0);
   await scan(page, 'calcario-bandeja');
   await shot(page, 'bandeja-resultado');
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await top(page).getByRole('button', { name: 'Salvar' }).click();
 
-  await expect(page.getByText('Salvo com sucesso')).toBeVisible();
-  const card = page.getByRole('button', { name: 'Abrir Distribuidor do Sítio' });
+  await expect(top(page).getByText('Salvo com sucesso')).toBeVisible();
+  const card = top(page).getByRole('button', { name: 'Abrir Distribuidor do Sítio' });
   await expect(card).toBeVisible();
   await expect(card).toContainText('2.500 Kg/ha');
   await expect(card).toContainText('-500 kg/ha');
@@ -97,36 +100,36 @@ test('tray calibration: weights typed, reordered, computed, saved, reopened and 
   await scan(page, 'historico-bandeja');
 
   await page.reload();
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
   await escolhe(page, 'COLETA COM BANDEJA');
-  await page.getByRole('button', { name: 'Abrir Distribuidor do Sítio' }).click();
-  await expect(page.getByRole('heading', { name: 'Bandejas' })).toBeVisible();
-  await expect(campo(page, 'Largura (cm)*')).toHaveValue('50');
-  await expect(page.getByText('Dosagem Atual')).toBeVisible();
-  await page.getByRole('button', { name: 'Excluir', exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Excluir' }).click();
-  await expect(page.getByRole('heading', { name: 'Histórico Bandeja' })).toBeVisible();
-  await expect(page.getByText('Não há cálculos cadastrados!')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Abrir Distribuidor do Sítio' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Bandejas' })).toBeVisible();
+  await expect(campo(top(page), 'Largura (cm)*')).toHaveValue('50');
+  await expect(top(page).getByText('Dosagem Atual')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Excluir', exact: true }).click();
+  await top(page).getByRole('dialog').getByRole('button', { name: 'Excluir' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Histórico Bandeja' })).toBeVisible();
+  await expect(top(page).getByText('Não há cálculos cadastrados!')).toBeVisible();
 });
 
 test('tray calibration: a gap that reads 0 shows no sign; an emptied field is refused', async ({ page }) => {
   await toHome(page);
   await escolhe(page, 'COLETA COM BANDEJA');
-  await page.getByRole('button', { name: 'Nova calibração' }).click();
-  await campo(page, 'Largura (cm)*').fill('50');
-  await campo(page, 'Comprimento (cm)*').fill('50');
-  await campo(page, 'Velocidade (km/h)').fill('8');
-  await campo(page, 'Dosagem (kg/ha)').fill('1020');
+  await top(page).getByRole('button', { name: 'Nova calibração' }).click();
+  await campo(top(page), 'Largura (cm)*').fill('50');
+  await campo(top(page), 'Comprimento (cm)*').fill('50');
+  await campo(top(page), 'Velocidade (km/h)').fill('8');
+  await campo(top(page), 'Dosagem (kg/ha)').fill('1020');
   await adicionaPesos(page, ['1', '50']);
-  await page.getByRole('button', { name: 'Calcular' }).click();
-  const main = page.getByRole('main');
+  await top(page).getByRole('button', { name: 'Calcular' }).click();
+  const main = top(page).getByRole('main');
   await expect(main.getByText('Diferença', { exact: true })).toBeVisible();
   await expect(main).not.toContainText('-0 kg/ha');
   await expect(main).toContainText('é recomendado aumentar a abertura');
-  await campo(page, 'Largura (cm)*').fill('');
-  await page.getByRole('button', { name: 'Calcular' }).click();
-  await expect(page.getByText('Informe a largura das bandejas!')).toBeVisible();
-  await expect(page.getByText('Dosagem Atual')).toHaveCount(0);
+  await campo(top(page), 'Largura (cm)*').fill('');
+  await top(page).getByRole('button', { name: 'Calcular' }).click();
+  await expect(top(page).getByText('Informe a largura das bandejas!')).toBeVisible();
+  await expect(top(page).getByText('Dosagem Atual')).toHaveCount(0);
 });
 
 test('total collection: the run derived, saved, found after a reload, reopened and deleted', async ({
@@ -134,20 +137,20 @@ test('total collection: the run derived, saved, found after a reload, reopened a
 }) => {
   await toHome(page);
   await escolhe(page, 'COLETA TOTAL');
-  await expect(page.getByRole('heading', { name: 'Histórico', exact: true })).toBeVisible();
-  await expect(page.getByText('Não há cálculos cadastrados!')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: 'Histórico', exact: true })).toBeVisible();
+  await expect(top(page).getByText('Não há cálculos cadastrados!')).toBeVisible();
   await scan(page, 'historico-total-vazio');
 
-  await page.getByRole('button', { name: 'Nova calibração' }).click();
-  await expect(page.getByRole('heading', { name: 'Calibração' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Excluir' })).toHaveCount(0);
-  await campo(page, 'Velocidade (km/h)*').fill('8');
-  await expect(campo(page, 'Distancia (m)')).toHaveValue('20');
-  await expect(campo(page, 'Tempo (s)')).toHaveValue('9');
-  await campo(page, 'Dosagem (kg/ha)*').fill('2000');
-  await campo(page, 'Faixa (m)*').fill('10');
-  await expect(campo(page, 'Peso coletado ou a ser coletado (kg)')).toHaveValue('40');
-  const main = page.getByRole('main');
+  await top(page).getByRole('button', { name: 'Nova calibração' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Calibração' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Excluir' })).toHaveCount(0);
+  await campo(top(page), 'Velocidade (km/h)*').fill('8');
+  await expect(campo(top(page), 'Distancia (m)')).toHaveValue('20');
+  await expect(campo(top(page), 'Tempo (s)')).toHaveValue('9');
+  await campo(top(page), 'Dosagem (kg/ha)*').fill('2000');
+  await campo(top(page), 'Faixa (m)*').fill('10');
+  await expect(campo(top(page), 'Peso coletado ou a ser coletado (kg)')).toHaveValue('40');
+  const main = top(page).getByRole('main');
   await expect(main).toContainText(
     'Para a velocidade de 8 km/h, faixa de aplicação de 10 m e dosagem de 2.000 kg/ha',
   );
@@ -155,48 +158,48 @@ test('total collection: the run derived, saved, found after a reload, reopened a
   await expect(main).toContainText('Faixa de aplicação10 m');
 
   // Distance and time known: a typed time gives the speed; clearing it takes the recommendation away.
-  await campo(page, 'Tempo (s)').fill('10');
-  await expect(campo(page, 'Velocidade (km/h)*')).toHaveValue('7,2');
-  await campo(page, 'Tempo (s)').fill('');
-  await expect(page.getByText('Recomendação')).toHaveCount(0);
-  await campo(page, 'Velocidade (km/h)*').fill('9');
-  await expect(campo(page, 'Tempo (s)')).toHaveValue('8');
+  await campo(top(page), 'Tempo (s)').fill('10');
+  await expect(campo(top(page), 'Velocidade (km/h)*')).toHaveValue('7,2');
+  await campo(top(page), 'Tempo (s)').fill('');
+  await expect(top(page).getByText('Recomendação')).toHaveCount(0);
+  await campo(top(page), 'Velocidade (km/h)*').fill('9');
+  await expect(campo(top(page), 'Tempo (s)')).toHaveValue('8');
   await expect(main).toContainText('Deve se coletar 40 kg de calcário em 8 segundos');
   await scan(page, 'calcario-total');
   await shot(page, 'total');
 
-  await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Informe o equipamento!')).toBeVisible();
-  await campo(page, 'Equipamento*').fill('Lancer 600');
-  await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.getByText('Salvo com sucesso')).toBeVisible();
-  const card = page.getByRole('button', { name: 'Abrir Lancer 600' });
+  await top(page).getByRole('button', { name: 'Salvar' }).click();
+  await expect(top(page).getByText('Informe o equipamento!')).toBeVisible();
+  await campo(top(page), 'Equipamento*').fill('Lancer 600');
+  await top(page).getByRole('button', { name: 'Salvar' }).click();
+  await expect(top(page).getByText('Salvo com sucesso')).toBeVisible();
+  const card = top(page).getByRole('button', { name: 'Abrir Lancer 600' });
   await expect(card).toContainText('2.000 Kg');
   await expect(card).toContainText('40 kg');
   await expect(card).toContainText('9 Km/h');
   await scan(page, 'historico-total');
 
   await page.reload();
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
   await escolhe(page, 'COLETA TOTAL');
-  await page.getByRole('button', { name: 'Abrir Lancer 600' }).click();
-  await expect(campo(page, 'Distancia (m)')).toHaveValue('20');
-  await expect(campo(page, 'Equipamento*')).toHaveValue('Lancer 600');
-  await page.getByRole('button', { name: 'Excluir', exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
-  await expect(page.getByRole('heading', { name: 'Calibração' })).toBeVisible();
-  await page.getByRole('button', { name: 'Excluir', exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Excluir' }).click();
-  await expect(page.getByRole('heading', { name: 'Histórico', exact: true })).toBeVisible();
-  await expect(page.getByText('Não há cálculos cadastrados!')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Abrir Lancer 600' }).click();
+  await expect(campo(top(page), 'Distancia (m)')).toHaveValue('20');
+  await expect(campo(top(page), 'Equipamento*')).toHaveValue('Lancer 600');
+  await top(page).getByRole('button', { name: 'Excluir', exact: true }).click();
+  await top(page).getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Calibração' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Excluir', exact: true }).click();
+  await top(page).getByRole('dialog').getByRole('button', { name: 'Excluir' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Histórico', exact: true })).toBeVisible();
+  await expect(top(page).getByText('Não há cálculos cadastrados!')).toBeVisible();
 });
 
 test('the chooser closed by back opens no history', async ({ page }) => {
   await toHome(page);
-  await page.getByText('Regulagem calcário').click();
-  await expect(page.getByRole('dialog', { name: 'Selecione o tipo de regulagem' })).toBeVisible();
+  await top(page).getByText('Regulagem calcário').click();
+  await expect(top(page).getByRole('dialog', { name: 'Selecione o tipo de regulagem' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
-  await expect(page.getByRole('heading', { name: /Histórico/ })).toHaveCount(0);
+  await expect(top(page).getByRole('dialog')).toHaveCount(0);
+  await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: /Histórico/ })).toHaveCount(0);
 });

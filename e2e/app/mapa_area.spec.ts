@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { scan } from '../a11y_scan';
-import { shot, toHome } from '../liming_support';
+import { scan, shot, top, toHome } from '../support';
 
 const tile = readFileSync(new URL('../fixtures/tile.png', import.meta.url));
 const CASA = { latitude: -24.718568, longitude: -53.793908 };
@@ -19,24 +18,28 @@ async function semInternet(page: Page, tiles: 'fixture' | 'offline') {
 
 async function abrir(page: Page) {
   await toHome(page);
-  await page.locator('[data-tile="Calcular área no mapa"]').getByRole('button').click();
-  await expect(page.getByRole('heading', { name: 'Calcular área' })).toBeVisible();
-  await expect(page.locator('[data-area]')).toHaveText('0,00 ha');
-  return page.locator('.leaflet-container');
+  await top(page).locator('[data-tile="Calcular área no mapa"]').getByRole('button').click();
+  await expect(top(page).getByRole('heading', { name: 'Calcular área' })).toBeVisible();
+  await expect(top(page).locator('[data-area]')).toHaveText('0,00 ha');
+  return top(page).locator('.leaflet-container');
 }
 
 async function area(page: Page): Promise<number> {
-  const text = (await page.locator('[data-area]').textContent()) ?? '';
+  const text = (await top(page).locator('[data-area]').textContent()) ?? '';
   expect(text).toMatch(/^\d+,\d{2} ha$/);
   return Number(text.replace(' ha', '').replace(',', '.'));
 }
 
+/** No closing dialog's shield is left over the map, so a pointer event reaches it. */
+async function semSobreposicao(page: Page) {
+  await expect(page.locator('[data-nav-shield]')).toHaveCount(0);
+}
+
 /** Taps the map at offsets from its centre, waiting for each marker. */
 async function tocar(page: Page, offsets: Array<[number, number]>) {
-  // A closing dialog keeps a shield over the map until its fade ends; taps before that are absorbed.
-  await expect(page.locator('[data-nav-shield]')).toHaveCount(0);
-  const box = (await page.locator('.leaflet-container').boundingBox())!;
-  const markers = page.locator('.leaflet-marker-icon');
+  await semSobreposicao(page);
+  const box = (await top(page).locator('.leaflet-container').boundingBox())!;
+  const markers = top(page).locator('.leaflet-marker-icon');
   for (const [dx, dy] of offsets) {
     const n = await markers.count();
     await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
@@ -52,15 +55,15 @@ test.describe('with the location allowed', () => {
     const mapa = await abrir(page);
     await expect(mapa).toHaveAttribute('data-posicao', 'conhecida');
     await expect(mapa).toHaveAttribute('data-zoom', '17');
-    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(top(page).locator('.leaflet-tile-loaded').first()).toBeVisible();
 
     await tocar(page, [
       [-60, -60],
       [60, -60],
     ]);
-    await expect(page.locator('[data-area]')).toHaveText('0,00 ha');
+    await expect(top(page).locator('[data-area]')).toHaveText('0,00 ha');
     // Only the user's dot is drawn: no polygon below three points.
-    await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(1);
+    await expect(top(page).locator('.leaflet-overlay-pane path')).toHaveCount(1);
     await tocar(page, [
       [60, 60],
       [-60, 60],
@@ -73,7 +76,8 @@ test.describe('with the location allowed', () => {
     await scan(page, 'mapa-area');
 
     // Drag the third corner outwards: the polygon and the area follow.
-    const canto = page.getByRole('button', { name: 'Marcador 2' });
+    const canto = top(page).getByRole('button', { name: 'Marcador 2' });
+    await semSobreposicao(page);
     const b = (await canto.boundingBox())!;
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
     await page.mouse.down();
@@ -84,21 +88,21 @@ test.describe('with the location allowed', () => {
     const arrastada = await area(page);
 
     // Remove a corner: three remain, renumbered from 0.
-    await page.getByRole('button', { name: 'Marcador 0' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Marcador' });
+    await top(page).getByRole('button', { name: 'Marcador 0' }).click();
+    const dialog = top(page).getByRole('dialog', { name: 'Marcador' });
     await dialog.getByRole('button', { name: 'Exluir marcador' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(3);
-    await expect(page.getByRole('button', { name: 'Marcador 3' })).toHaveCount(0);
+    await expect(top(page).locator('.leaflet-marker-icon')).toHaveCount(3);
+    await expect(top(page).getByRole('button', { name: 'Marcador 3' })).toHaveCount(0);
     const tres = await area(page);
     expect(tres).toBeGreaterThan(0);
     expect(tres).toBeLessThan(arrastada);
 
     // "Voltar" keeps the marker; a tap inside the polygon adds a point.
-    await page.getByRole('button', { name: 'Marcador 0' }).click();
+    await top(page).getByRole('button', { name: 'Marcador 0' }).click();
     await dialog.getByRole('button', { name: 'Voltar' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(3);
+    await expect(top(page).locator('.leaflet-marker-icon')).toHaveCount(3);
     await tocar(page, [[25, 25]]);
   });
 });
@@ -106,12 +110,14 @@ test.describe('with the location allowed', () => {
 test('offline, the screen says the imagery needs a connection and still measures taps', async ({ page }) => {
   await semInternet(page, 'offline');
   const mapa = await abrir(page);
-  await expect(page.getByRole('main').getByRole('status').filter({ hasText: 'Sem conexão' })).toBeVisible();
+  await expect(
+    top(page).getByRole('main').getByRole('status').filter({ hasText: 'Sem conexão' }),
+  ).toBeVisible();
   await expect(mapa).toHaveAttribute('data-posicao', 'indisponivel');
   // The refused location leaves the camera at its first position.
   await expect(mapa).toHaveAttribute('data-zoom', '2');
   await expect(mapa).toHaveAttribute('data-center', '-24.718568,-53.793908');
-  await page.getByRole('button', { name: 'Minha localização' }).click();
+  await top(page).getByRole('button', { name: 'Minha localização' }).click();
   await tocar(page, [
     [-40, -40],
     [40, -40],

@@ -1,33 +1,32 @@
 import { expect, test, type Page } from '@playwright/test';
-import { scan } from '../a11y_scan';
-import { pick, shot, toHome } from '../liming_support';
+import { item, pick, scan, shot, top, toHome } from '../support';
 
 async function abrir(page: Page) {
   await toHome(page);
-  await page.locator('[data-tile="Períodos de vazio sanitário"]').getByRole('button').click();
-  await expect(page.getByRole('heading', { name: 'Períodos de vazio sanitário' })).toBeVisible();
+  await top(page).locator('[data-tile="Períodos de vazio sanitário"]').getByRole('button').click();
+  await expect(top(page).getByRole('heading', { name: 'Períodos de vazio sanitário' })).toBeVisible();
 }
 
 async function estado(page: Page, nome: string) {
-  await page.locator('[data-input-item="Estado"]').click();
+  await item(page, 'Estado').click();
   await pick(page, 'Selecione o estado', new RegExp(`^${nome}$`));
 }
 
 test('a state and, in Maranhão, a city show their void period on the calendar', async ({ page }) => {
   await abrir(page);
-  await expect(page.getByText('SOJA - 2023')).toBeVisible();
-  await expect(page.getByText('PORTARIA SDA Nº 781, DE 6 DE ABRIL DE 2023')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Pesquisar' })).toHaveCount(0);
+  await expect(top(page).getByText('SOJA - 2023')).toBeVisible();
+  await expect(top(page).getByText('PORTARIA SDA Nº 781, DE 6 DE ABRIL DE 2023')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Pesquisar' })).toHaveCount(0);
   await scan(page, 'vazio-sanitario');
 
   await estado(page, 'Maranhão');
-  await expect(page.locator('[data-input-item="Cidade"]')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Pesquisar' })).toHaveCount(0);
-  await page.locator('[data-input-item="Cidade"]').click();
+  await expect(item(page, 'Cidade')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Pesquisar' })).toHaveCount(0);
+  await item(page, 'Cidade').click();
   await pick(page, 'Selecione a cidade', /^Balsas$/);
-  await page.getByRole('button', { name: 'Pesquisar' }).click();
+  await top(page).getByRole('button', { name: 'Pesquisar' }).click();
 
-  const resultado = page.getByRole('region', { name: 'Período de vazio sanitário' });
+  const resultado = top(page).getByRole('region', { name: 'Período de vazio sanitário' });
   await expect(resultado.getByText('Região I', { exact: true })).toBeVisible();
   await expect(resultado.getByText('03 de Julho  até  30 de Setembro')).toBeVisible();
   const meses = resultado.locator('[data-mes]');
@@ -44,15 +43,15 @@ test('a state and, in Maranhão, a city show their void period on the calendar',
     'data-tipo',
     'fim',
   );
-  await expect(page.getByRole('button', { name: 'Pesquisar' })).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Pesquisar' })).toHaveCount(0);
   await shot(page, 'vazio-maranhao');
   await scan(page, 'vazio-sanitario-resultado');
 
   // Another state drops the result and the city; Ceará's period crosses the new year.
   await estado(page, 'Ceará');
   await expect(resultado).toHaveCount(0);
-  await expect(page.locator('[data-input-item="Cidade"]')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Pesquisar' }).click();
+  await expect(item(page, 'Cidade')).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Pesquisar' }).click();
   await expect(resultado.getByText('03 de Novembro  até  31 de Janeiro')).toBeVisible();
   await expect(resultado.locator('[data-mes]')).toHaveCount(3);
   await expect(resultado.locator('[data-mes="Janeiro"] [data-dia="31"]')).toHaveAttribute('data-tipo', 'fim');
@@ -61,20 +60,20 @@ test('a state and, in Maranhão, a city show their void period on the calendar',
 test('a state outside the ordinance and a city without a list are explained', async ({ page }) => {
   await abrir(page);
   await estado(page, 'Sergipe');
-  await page.getByRole('button', { name: 'Pesquisar' }).click();
+  await top(page).getByRole('button', { name: 'Pesquisar' }).click();
   await expect(
-    page.getByRole('main').getByRole('status').filter({ hasText: 'não fixa período' }),
+    top(page).getByRole('main').getByRole('status').filter({ hasText: 'não fixa período' }),
   ).toContainText('Sergipe');
 
   await estado(page, 'Piauí');
-  await expect(page.getByRole('main').getByRole('status')).toHaveCount(0);
-  await page.locator('[data-input-item="Cidade"]').click();
+  await expect(top(page).getByRole('main').getByRole('status')).toHaveCount(0);
+  await item(page, 'Cidade').click();
   await pick(page, 'Selecione a cidade', /^Teresina$/);
-  await page.getByRole('button', { name: 'Pesquisar' }).click();
-  await expect(page.getByRole('main').getByRole('status')).toHaveText(
+  await top(page).getByRole('button', { name: 'Pesquisar' }).click();
+  await expect(top(page).getByRole('main').getByRole('status')).toHaveText(
     'A região de Teresina não está no calendário de 2023. O período é informado pelo órgão de defesa sanitária vegetal do estado (Piauí).',
   );
-  await expect(page.getByRole('button', { name: 'Pesquisar' })).toBeVisible();
-  await page.getByRole('button', { name: 'Limpar Cidade' }).click();
-  await expect(page.getByRole('button', { name: 'Pesquisar' })).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Pesquisar' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'Limpar Cidade' }).click();
+  await expect(top(page).getByRole('button', { name: 'Pesquisar' })).toHaveCount(0);
 });

@@ -17,6 +17,7 @@ import { SaveButton } from '../../../../../data/widgets/buttons/save_button';
 import { EditorScaffold } from '../../../../../data/widgets/editor_scaffold';
 import { InputNumber } from '../../../../../data/widgets/inputs/input_number';
 import { InputText } from '../../../../../data/widgets/inputs/input_text';
+import type { TextEditingController } from '../../../../../data/widgets/inputs/text_editing_controller';
 import { BannerCalibracao, CardSecao } from '../widgets/calibracao_widgets';
 import { CalcarioBandejaController } from './calcario_bandeja_controller';
 import { ListaPesos } from './lista_pesos';
@@ -79,7 +80,9 @@ function CardItemResult({ caption, value }: { caption: string; value: string }) 
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: fs(12), color: AppColors.primaryDark }}>{caption}</Typography>
-      <Typography sx={{ fontSize: fs(20), fontWeight: 700 }}>{`${value} kg/ha`}</Typography>
+      <Typography
+        sx={{ fontSize: fs(20), fontWeight: 700, overflowWrap: 'anywhere' }}
+      >{`${value} kg/ha`}</Typography>
     </Box>
   );
 }
@@ -152,6 +155,44 @@ function ImagemBandeja({ largura, comprimento }: { largura?: number; comprimento
   );
 }
 
+interface CampoNumero {
+  controller: TextEditingController;
+  label: string;
+  onChanged: (v: number) => void;
+}
+
+/**
+ * A subheading over two number fields side by side. On a phone-wide screen "Comprimento (cm)*" is
+ * wider than half the card, so the labels of a pair rest a little smaller (they float at the usual
+ * size once filled).
+ */
+function ParDeCampos({ titulo, campos }: { titulo: string; campos: [CampoNumero, CampoNumero] }) {
+  const fs = useFontSize();
+  return (
+    <>
+      <Typography sx={{ fontSize: fs(14), fontWeight: 700, color: AppColors.grey, mt: 2 }}>
+        {titulo}
+      </Typography>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 2,
+          '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
+            transform: 'translate(0, 20px) scale(0.875)',
+            maxWidth: '114%',
+          },
+        }}
+      >
+        {campos.map((campo) => (
+          <Box key={campo.label} sx={{ flex: 1, minWidth: 0 }}>
+            <InputNumber {...campo} />
+          </Box>
+        ))}
+      </Box>
+    </>
+  );
+}
+
 /** The tray calibration: inputs, weights with their chart, the result and its recommendations. */
 export function CalcarioBandejaPage({ calibracao }: { calibracao?: CalibracaoCalcarioBandejaApi }) {
   const fs = useFontSize();
@@ -181,40 +222,28 @@ export function CalcarioBandejaPage({ calibracao }: { calibracao?: CalibracaoCal
           onChanged={(t) => c.setEquipamento(t)}
         />
         <ImagemBandeja largura={r.largura} comprimento={r.comprimento} />
-        <Typography sx={sub}>Dados das bandejas</Typography>
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <Box sx={{ flex: 1 }}>
-            <InputNumber
-              controller={c.larguraController}
-              label="Largura (cm)*"
-              onChanged={(v) => c.setLargura(v)}
-            />
-          </Box>
-          <Box sx={{ flex: 1 }}>
-            <InputNumber
-              controller={c.comprimentoController}
-              label="Comprimento (cm)*"
-              onChanged={(v) => c.setComprimento(v)}
-            />
-          </Box>
-        </Box>
-        <Typography sx={sub}>Dados do equipamento</Typography>
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <Box sx={{ flex: 1 }}>
-            <InputNumber
-              controller={c.velocidadeController}
-              label="Velocidade (km/h)"
-              onChanged={(v) => c.setVelocidade(v)}
-            />
-          </Box>
-          <Box sx={{ flex: 1 }}>
-            <InputNumber
-              controller={c.dosagemController}
-              label="Dosagem (kg/ha)"
-              onChanged={(v) => c.setDosagem(v)}
-            />
-          </Box>
-        </Box>
+        <ParDeCampos
+          titulo="Dados das bandejas"
+          campos={[
+            { controller: c.larguraController, label: 'Largura (cm)*', onChanged: (v) => c.setLargura(v) },
+            {
+              controller: c.comprimentoController,
+              label: 'Comprimento (cm)*',
+              onChanged: (v) => c.setComprimento(v),
+            },
+          ]}
+        />
+        <ParDeCampos
+          titulo="Dados do equipamento"
+          campos={[
+            {
+              controller: c.velocidadeController,
+              label: 'Velocidade (km/h)',
+              onChanged: (v) => c.setVelocidade(v),
+            },
+            { controller: c.dosagemController, label: 'Dosagem (kg/ha)', onChanged: (v) => c.setDosagem(v) },
+          ]}
+        />
       </CardSecao>
       <CardSecao
         heading="Peso coletado por bandeja (g)*"
