@@ -4,6 +4,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { fitoImportHandlers, opfsTempReader } from './fitossanitario_import';
 import { SqliteCore, errorData } from './sqlite_core';
 import { DatabaseException } from './statement';
 import {
@@ -86,7 +87,9 @@ async function start(): Promise<WorkerHello> {
   };
 }
 
-type Handler<K extends RequestName> = (args: WorkerRequests[K]['args']) => WorkerRequests[K]['result'];
+type Handler<K extends RequestName> = (
+  args: WorkerRequests[K]['args'],
+) => WorkerRequests[K]['result'] | Promise<WorkerRequests[K]['result']>;
 
 function openCore(): SqliteCore {
   if (!core) throw new DatabaseException('not-open', 'Nenhum banco de dados aberto');
@@ -109,6 +112,7 @@ const handlers: { [K in RequestName]: Handler<K> } = {
     core = null;
     return null;
   },
+  ...fitoImportHandlers(() => openCore().db, opfsTempReader),
 };
 
 const started = start();
@@ -122,7 +126,7 @@ self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
   } else {
     try {
       const handler = handlers[req.type] as Handler<RequestName>;
-      reply = { id: req.id, ok: true, result: handler(req.args as never) };
+      reply = { id: req.id, ok: true, result: await handler(req.args as never) };
     } catch (e) {
       reply = { id: req.id, ok: false, error: errorData(e) };
     }
