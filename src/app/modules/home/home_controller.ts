@@ -4,7 +4,7 @@ import type { MountedFlag } from '../../data/utils/use_controller';
 import { Nav } from '../../data/dependencias/nav';
 // The screens the tiles open (one import each).
 import { AnalisesPage } from '../analise/analises/analises_page';
-import { FitossanitarioPage } from '../placeholders/placeholder_pages';
+import { FitossanitarioPage } from '../modulos/fitossanitario/fitossanitario_page';
 import { NovaCalagemPage } from '../modulos/calagem/nova_calagem/nova_calagem_page';
 import { PlantadeirasPage } from '../modulos/plantadeira/plantadeiras/plantadeiras_page';
 import { MapAreaPage } from '../placeholders/placeholder_pages';

@@ -2,7 +2,6 @@ import { Nav } from '../../data/dependencias/nav';
 import { placeholderPage } from './placeholder_page';
 
 // Screens built elsewhere; each stand-in carries the name of the page it holds the place of.
-export const FitossanitarioPage = placeholderPage('FitossanitarioPage', 'Consulta fitossanitária');
 export const MapAreaPage = placeholderPage('MapAreaPage', 'Calcular área no mapa');
 export const VazioSanitarioPage = placeholderPage('VazioSanitarioPage', 'Períodos de vazio sanitário');
 export const HistoricoCalcarioBandejaPage = placeholderPage(
