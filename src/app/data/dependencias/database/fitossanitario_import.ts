@@ -301,6 +301,7 @@ export class FitoImportJob {
     this.db.exec(
       `CREATE TABLE ${STAGING} (id INTEGER PRIMARY KEY, ${ALL_COLUMNS.map((c) => `${c} TEXT DEFAULT NULL`).join(', ')})`,
     );
+    this.createIndexes();
     this.text = new FileText(this.reader);
     this.scanner = new CsvScanner((cells, quoted) => {
       if (!this.headerDropped) this.headerDropped = true;
@@ -358,16 +359,6 @@ export class FitoImportJob {
       this.dropStaging();
       throw new FitoImportError('fito-empty', 'O arquivo baixado não tem nenhum produto');
     }
-    const existing = new Set<string>();
-    this.db.exec({
-      sql: "SELECT name FROM sqlite_master WHERE type = 'index'",
-      rowMode: 'array',
-      callback: (row: unknown[]) => void existing.add(String(row[0])),
-    });
-    // Index names are unique in the file: the new ones take the set the old table does not use.
-    const suffix = INDEXES.some(([name]) => existing.has(`ix_fito_${name}_a`)) ? 'b' : 'a';
-    for (const [name, columns] of INDEXES)
-      this.db.exec(`CREATE INDEX IF NOT EXISTS ix_fito_${name}_${suffix} ON ${STAGING} (${columns})`);
     this.db.exec('BEGIN IMMEDIATE');
     try {
       this.db.exec(`DROP TABLE IF EXISTS ${FITO_TABLE}`);
@@ -382,6 +373,23 @@ export class FitoImportJob {
       throw e;
     }
     return { stored: this.stored };
+  }
+
+  /**
+   * The indexes go on the empty staging table, kept up as rows arrive: built afterwards, each would
+   * read the whole table again, long cells included.
+   */
+  private createIndexes(): void {
+    const existing = new Set<string>();
+    this.db.exec({
+      sql: "SELECT name FROM sqlite_master WHERE type = 'index'",
+      rowMode: 'array',
+      callback: (row: unknown[]) => void existing.add(String(row[0])),
+    });
+    // Index names are unique in the file: the new ones take the set the old table does not use.
+    const suffix = INDEXES.some(([name]) => existing.has(`ix_fito_${name}_a`)) ? 'b' : 'a';
+    for (const [name, columns] of INDEXES)
+      this.db.exec(`CREATE INDEX IF NOT EXISTS ix_fito_${name}_${suffix} ON ${STAGING} (${columns})`);
   }
 
   /** Drops what was staged; the table in use stays as it was. */
