@@ -25,7 +25,8 @@ function agrofitRelay(): Record<string, ProxyOptions> {
       target,
       changeOrigin: true,
       followRedirects: false,
-      rewrite: (path) => url.pathname + (keepQuery && path.includes('?') ? path.slice(path.indexOf('?')) : ''),
+      rewrite: (path) =>
+        url.pathname + (keepQuery && path.includes('?') ? path.slice(path.indexOf('?')) : ''),
     };
   };
   return {

@@ -38,7 +38,7 @@ self.onmessage = async (ev: MessageEvent<{ file: string }>) => {
     rows.push(cells);
     if (rows.length === 10_000) flush();
   });
-  for (let pos = 0; pos < reader.size; ) {
+  for (let pos = 0; pos < reader.size;) {
     const n = reader.read(block, pos);
     pos += n;
     scanner.feed(decoder.decode(block.subarray(0, n), { stream: true }));

@@ -20,13 +20,16 @@ function chromiumPath() {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
-execSync(`npx vite build --config bench/fito_vite.config.ts --outDir ${OUT}`, { stdio: ['ignore', 'ignore', 'inherit'] });
+execSync(`npx vite build --config bench/fito_vite.config.ts --outDir ${OUT}`, {
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.wasm': 'application/wasm' };
 const server = createServer((req, res) => {
   const path = new URL(req.url ?? '/', 'http://x').pathname;
   let file = normalize(join(OUT, decodeURIComponent(path)));
-  if (!file.startsWith(OUT) || !existsSync(file) || statSync(file).isDirectory()) file = join(OUT, 'fito_harness.html');
+  if (!file.startsWith(OUT) || !existsSync(file) || statSync(file).isDirectory())
+    file = join(OUT, 'fito_harness.html');
   res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
   res.end(readFileSync(file));
 });
@@ -34,7 +37,12 @@ await new Promise((r) => server.listen(PORT, '127.0.0.1', r));
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--enable-precise-memory-info'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--enable-precise-memory-info',
+  ],
 });
 const mb = (n) => `${(n / 1_048_576).toFixed(1)} MB`;
 try {
@@ -67,10 +75,18 @@ try {
   await sampler;
   console.log(`\nImport of a generated list: ${r.rows} rows, ${mb(r.bytes)}, ${r.stored} stored`);
   console.log(`  app (worker on OPFS, two passes, staging, indexes)  ${(r.appMs / 1000).toFixed(2)} s`);
-  console.log(`    counting pass ${(r.phases.counting / 1000).toFixed(2)} s, chunks ${(r.phases.chunks / 1000).toFixed(2)} s, indexes and swap ${(r.phases.swap / 1000).toFixed(2)} s`);
-  console.log(`  bare prepared-insert loop, same rows, OPFS         ${(r.bareMs / 1000).toFixed(2)} s  (${r.bareStored} rows)`);
-  console.log(`  ratio app / bare                                   ${(r.appMs / r.bareMs).toFixed(2)}  (goal ≤ 1.3)`);
-  console.log(`  peak JS heap: page ${mb(pagePeak)}, worker ${workerPeak ? mb(workerPeak) : 'not exposed'}  (goal ≤ 150 MB)`);
+  console.log(
+    `    counting pass ${(r.phases.counting / 1000).toFixed(2)} s, chunks ${(r.phases.chunks / 1000).toFixed(2)} s, indexes and swap ${(r.phases.swap / 1000).toFixed(2)} s`,
+  );
+  console.log(
+    `  bare prepared-insert loop, same rows, OPFS         ${(r.bareMs / 1000).toFixed(2)} s  (${r.bareStored} rows)`,
+  );
+  console.log(
+    `  ratio app / bare                                   ${(r.appMs / r.bareMs).toFixed(2)}  (goal ≤ 1.3)`,
+  );
+  console.log(
+    `  peak JS heap: page ${mb(pagePeak)}, worker ${workerPeak ? mb(workerPeak) : 'not exposed'}  (goal ≤ 150 MB)`,
+  );
   console.log(`  storage used afterwards (list + app file + bare file) ${mb(r.usage)}`);
   console.log(`\nSearches over the imported table, 20 runs each, in the worker (goal p95 ≤ 30 ms):`);
   for (const [name, s] of Object.entries(r.searches))

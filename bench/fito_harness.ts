@@ -4,7 +4,18 @@ import { startDatabaseWorker, WorkerDatabase } from '../src/app/data/dependencia
 import { FitossanitarioRepository } from '../src/app/data/repositories/fitossanitario_repository';
 
 const FILE = 'fito.bench';
-const CROPS = ['Soja', 'Milho', 'Café', 'Algodão', 'Feijão', 'Trigo', 'Arroz', 'Cana-de-açúcar', 'Tomate', 'Batata'];
+const CROPS = [
+  'Soja',
+  'Milho',
+  'Café',
+  'Algodão',
+  'Feijão',
+  'Trigo',
+  'Arroz',
+  'Cana-de-açúcar',
+  'Tomate',
+  'Batata',
+];
 const TYPES = ['Herbicida', 'Inseticida', 'Fungicida', 'Acaricida/Inseticida', 'Fungicida/Bactericida'];
 
 function rowText(i: number): string {
@@ -56,7 +67,8 @@ async function generate(rows: number): Promise<number> {
   return size;
 }
 
-const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+const pct = (xs: number[], p: number) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 
 async function run(rows: number) {
   const bytes = await generate(rows);
@@ -91,9 +103,19 @@ async function run(rows: number) {
   }
   const appMs = performance.now() - t0;
   // Counting pass, storing the chunks, indexes and swap.
-  const phases = { counting: marks[1] - marks[0], chunks: marks[marks.length - 2] - marks[1], swap: appMs - marks[marks.length - 2] };
+  const phases = {
+    counting: marks[1] - marks[0],
+    chunks: marks[marks.length - 2] - marks[1],
+    swap: appMs - marks[marks.length - 2],
+  };
 
-  const times: Record<string, number[]> = { culturas: [], classes: [], problemas: [], produtos: [], pragasProduto: [] };
+  const times: Record<string, number[]> = {
+    culturas: [],
+    classes: [],
+    problemas: [],
+    produtos: [],
+    pragasProduto: [],
+  };
   const time = async (name: string, f: () => Promise<unknown>) => {
     const t = performance.now();
     await f();
@@ -101,10 +123,14 @@ async function run(rows: number) {
   };
   for (let i = 0; i < 20; i++) {
     const crop = CROPS[i % CROPS.length];
-    await time('culturas', () => repo.selectCulturas(i % 2 ? 'Inseticida' : null, i % 3 ? `species${i}` : null));
+    await time('culturas', () =>
+      repo.selectCulturas(i % 2 ? 'Inseticida' : null, i % 3 ? `species${i}` : null),
+    );
     await time('classes', () => repo.selectClasse(crop, i % 2 ? `species${i}` : null));
     await time('problemas', () => repo.selectProblema(i % 2 ? 'Fungicida' : null, crop));
-    await time('produtos', () => repo.selectProdutos(i % 2 ? 'Herbicida' : null, crop, i % 3 ? `species${i}` : null));
+    await time('produtos', () =>
+      repo.selectProdutos(i % 2 ? 'Herbicida' : null, crop, i % 3 ? `species${i}` : null),
+    );
     await time('pragasProduto', () => repo.selectAllProblemas(db, String(1000 + i * 97)));
   }
   await db.close();
@@ -119,7 +145,17 @@ async function run(rows: number) {
   const searches = Object.fromEntries(
     Object.entries(times).map(([k, xs]) => [k, { p50: pct(xs, 0.5), p95: pct(xs, 0.95) }]),
   );
-  return { phases, bytes, rows, stored, appMs, bareMs: bareResult.ms, bareStored: bareResult.stored, usage: estimate.usage ?? 0, searches };
+  return {
+    phases,
+    bytes,
+    rows,
+    stored,
+    appMs,
+    bareMs: bareResult.ms,
+    bareStored: bareResult.stored,
+    usage: estimate.usage ?? 0,
+    searches,
+  };
 }
 
 (window as unknown as { runFitoBench: typeof run }).runFitoBench = run;

@@ -118,7 +118,11 @@ test('a reload in the middle of an import keeps the table in use', async ({ page
 
   fixture.csv = bigCsv(120_000, 'Trigo');
   await page.getByRole('button', { name: 'Baixar dados' }).first().click();
-  await expect(page.getByText('Baixando dados do Ministério da Agricultura.').or(page.getByText('Atualizando base de dados local.'))).toBeVisible();
+  await expect(
+    page
+      .getByText('Baixando dados do Ministério da Agricultura.')
+      .or(page.getByText('Atualizando base de dados local.')),
+  ).toBeVisible();
   const ring = page.getByRole('progressbar', { name: 'Progresso da atualização' });
   await expect(ring).toBeVisible({ timeout: 20_000 });
   // A chunk or more stored in the staging table, not yet in use.

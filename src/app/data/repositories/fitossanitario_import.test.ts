@@ -57,8 +57,25 @@ afterEach(() => {
 
 describe('progress of the import', () => {
   it.each([
-    ['a header only', `${HEADER}\r\n`, [[0, 0], [0, 0], [0, 0]], 0],
-    ['an empty file', '', [[0, 0], [0, 0]], 0],
+    [
+      'a header only',
+      `${HEADER}\r\n`,
+      [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+      0,
+    ],
+    [
+      'an empty file',
+      '',
+      [
+        [0, 0],
+        [0, 0],
+      ],
+      0,
+    ],
   ])('%s stores nothing and is a failure', async (_, content, tiles, rows) => {
     writeCsv('fito.csv', content);
     const result = await run();
@@ -68,8 +85,25 @@ describe('progress of the import', () => {
   });
 
   it.each([
-    [10_000, [[0, 0], [0, 0], [0, 1], [1, 1]]],
-    [10_001, [[0, 0], [0, 0], [0, 2], [1, 2], [2, 2]]],
+    [
+      10_000,
+      [
+        [0, 0],
+        [0, 0],
+        [0, 1],
+        [1, 1],
+      ],
+    ],
+    [
+      10_001,
+      [
+        [0, 0],
+        [0, 0],
+        [0, 2],
+        [1, 2],
+        [2, 2],
+      ],
+    ],
   ])('%i data rows deliver the chunk sequence and store every row', async (n, tiles) => {
     const lines = [HEADER];
     for (let i = 1; i <= n; i++) lines.push(row(i));
@@ -91,7 +125,15 @@ describe('cells of the file', () => {
     const quoted15 = ['"007"', '"Marca; com ponto-e-vírgula"', '"linha\r\nquebrada"', '" dito ""assim"" "']
       .concat(Array.from({ length: 11 }, (_, i) => (i === 3 ? '\u00a0 Soja \u0085' : `q${i}`)))
       .join(';');
-    const numbers = ['007', '2.50', '12345678901234567890123', '-0', '3.0', '1e5', ...Array(11).fill('')].join(';');
+    const numbers = [
+      '007',
+      '2.50',
+      '12345678901234567890123',
+      '-0',
+      '3.0',
+      '1e5',
+      ...Array(11).fill(''),
+    ].join(';');
     writeCsv('fito.csv', [HEADER, short, twenty, quoted15, numbers].join('\n') + '\n');
     const result = await run();
     expect(result.error).toBeUndefined();
@@ -193,7 +235,11 @@ describe('a failed import leaves the table in use as it was', () => {
       error = e;
     }
     expect(error).toBeDefined();
-    expect(tiles).toEqual([[0, 0], [0, 0], [0, 2]]);
+    expect(tiles).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 2],
+    ]);
     expect(await count()).toBe(2);
     const staging = await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'tb_fitossanitario_novo'");
     expect(staging).toEqual([]);

@@ -182,7 +182,9 @@ export class FitossanitarioRepository {
       ['CULTURA', '=', cultura],
       ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico],
     ]);
-    const rows = await (await database()).rawQuery(`SELECT DISTINCT CLASSE FROM ${this.table}${w.sql}`, w.args);
+    const rows = await (
+      await database()
+    ).rawQuery(`SELECT DISTINCT CLASSE FROM ${this.table}${w.sql}`, w.args);
     const parts = rows.flatMap((r) => {
       const v = r.CLASSE === null || r.CLASSE === undefined ? '' : String(r.CLASSE);
       return v.includes('/') ? v.split('/') : [v];
@@ -264,7 +266,9 @@ export class FitossanitarioRepository {
       const comum = text(r.PRAGA_NOME_COMUM);
       const cultura = text(r.CULTURA);
       if (!comum.includes(';')) return [new PragaApi(cientifico, comum.replace(COUNT, ''), cultura)];
-      return comum.split(';').map((part) => new PragaApi(cientifico, trimBlanks(part.replace(COUNT, '')), cultura));
+      return comum
+        .split(';')
+        .map((part) => new PragaApi(cientifico, trimBlanks(part.replace(COUNT, '')), cultura));
     });
     const kept = items.filter((p) => p.nomeComum !== '' && p.nomeCientifico !== '');
     return distinctBy(byNome(kept), (p) => p.key);

@@ -63,7 +63,11 @@ function logError(e: unknown): void {
 export interface FitossanitarioDeps {
   repository?: FitossanitarioRepository;
   dados?: FitossanitarioDados;
-  selectString?: (context: MountedFlag, list: readonly string[], title: string) => Promise<string | undefined>;
+  selectString?: (
+    context: MountedFlag,
+    list: readonly string[],
+    title: string,
+  ) => Promise<string | undefined>;
   selectOne?: typeof modalSelectOneItem;
   verProdutos?: (fito: FitossanitarioApi) => void;
   openFile?: (path: string) => Promise<void>;
@@ -164,7 +168,10 @@ export class FitossanitarioController extends ChangeNotifier {
     return this.busy(Falhas.consulta, async () => {
       this._temArquivo = await this.repository.temArquivoCSVdoMAPA();
       if (this._temArquivo)
-        this._culturas = await this.repository.selectCulturas(this.fito.CLASSE, this.fito.PRAGA_NOME_CIENTIFICO);
+        this._culturas = await this.repository.selectCulturas(
+          this.fito.CLASSE,
+          this.fito.PRAGA_NOME_CIENTIFICO,
+        );
     });
   }
 
@@ -176,7 +183,10 @@ export class FitossanitarioController extends ChangeNotifier {
 
   setCultura(): Promise<void> {
     return this.busy(Falhas.culturas, async () => {
-      this._culturas = await this.repository.selectCulturas(this.fito.CLASSE, this.fito.PRAGA_NOME_CIENTIFICO);
+      this._culturas = await this.repository.selectCulturas(
+        this.fito.CLASSE,
+        this.fito.PRAGA_NOME_CIENTIFICO,
+      );
       const chosen = await this.selectString(this.context, this._culturas, 'Selecione a Cultura');
       if (chosen !== undefined) this.fito.CULTURA = chosen;
     });

@@ -24,7 +24,10 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     switch (req.url) {
       case '/ok':
-        res.writeHead(200, { 'content-type': 'text/csv', 'content-length': String(Buffer.byteLength(NEW_LIST)) });
+        res.writeHead(200, {
+          'content-type': 'text/csv',
+          'content-length': String(Buffer.byteLength(NEW_LIST)),
+        });
         res.end(NEW_LIST);
         return;
       case '/chunked':

@@ -74,7 +74,9 @@ export function FitossanitarioPage() {
         )}
         {section === 'atualizando' && (
           <Box sx={{ pt: 6 }}>
-            <Typography sx={message}>{'Atualizando base de dados local.\nIsso pode demorar um pouco.'}</Typography>
+            <Typography sx={message}>
+              {'Atualizando base de dados local.\nIsso pode demorar um pouco.'}
+            </Typography>
             <ProgressRing percent={c.porcentagem} label="Progresso da atualização" />
           </Box>
         )}

@@ -65,7 +65,15 @@ export function ProgressRing({ percent, label }: { percent: number; label: strin
         sx={{ color: AppColors.primary, position: 'absolute', inset: 0 }}
         aria-label={label}
       />
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Typography sx={{ color: AppColors.primary, fontSize: 18, fontWeight: 700 }}>
           {`${DoubleFormat.toFormat_20(value)}%`}
         </Typography>

@@ -29,9 +29,24 @@ function Cultura({ cultura, pragas, marca }: { cultura: string; pragas: PragaApi
               {i > 0 && <Divider />}
               <ButtonBase
                 onClick={() => void UrlLaunchApp.instance.searchWeb(`bula ${marca}`)}
-                sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', px: 2, py: 1, textAlign: 'left' }}
+                sx={{
+                  width: '100%',
+                  justifyContent: 'flex-start',
+                  gap: '10px',
+                  px: 2,
+                  py: 1,
+                  textAlign: 'left',
+                }}
               >
-                <Box sx={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: '#E0E0E0', flex: 'none' }} />
+                <Box
+                  sx={{
+                    width: 10,
+                    height: 10,
+                    borderRadius: '50%',
+                    backgroundColor: '#E0E0E0',
+                    flex: 'none',
+                  }}
+                />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 500, textDecoration: 'underline' }}>{p.nomeComum}</Typography>
                   <Typography sx={{ fontStyle: 'italic', fontSize: 13 }}>({p.nomeCientifico})</Typography>
@@ -57,7 +72,11 @@ export function ProdutoCulturasProblemas({
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.verProdutoFito));
   return (
     <FitoScaffold title={marcaComercial} banner={banner}>
-      <Box component="ul" aria-label="Culturas" sx={{ listStyle: 'none', m: 0, p: 0, backgroundColor: '#fff' }}>
+      <Box
+        component="ul"
+        aria-label="Culturas"
+        sx={{ listStyle: 'none', m: 0, p: 0, backgroundColor: '#fff' }}
+      >
         {[...pragas].map(([cultura, list]) => (
           <Cultura key={cultura} cultura={cultura} pragas={list} marca={marcaComercial} />
         ))}

@@ -35,7 +35,9 @@ export function ProdutoPage({ fito }: { fito: FitossanitarioApi }) {
   const ativo = (fito.SITUACAO ?? '').toLowerCase() === 'true';
   return (
     <FitoScaffold title="Informações do Produto" barColor={color} banner={banner}>
-      <Box sx={{ backgroundColor: color, p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        sx={{ backgroundColor: color, p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <Box
           sx={{
             backgroundColor: '#fff',
@@ -63,7 +65,7 @@ export function ProdutoPage({ fito }: { fito: FitossanitarioApi }) {
             <AppIcon
               path={ativo ? mdiCheckboxMarked : mdiCloseBox}
               color={ativo ? '#2E7D32' : '#D32F2F'}
-              title={ativo ? "Registro ativo" : "Registro inativo"}
+              title={ativo ? 'Registro ativo' : 'Registro inativo'}
             />
           </Box>
         </Box>

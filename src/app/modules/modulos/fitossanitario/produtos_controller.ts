@@ -38,7 +38,11 @@ export class ProdutosController extends ChangeNotifier {
     this.fito = fito;
     this.notifyListeners();
     try {
-      this.produtos = await this.deps.repository.selectProdutos(fito.CLASSE, fito.CULTURA, fito.PRAGA_NOME_CIENTIFICO);
+      this.produtos = await this.deps.repository.selectProdutos(
+        fito.CLASSE,
+        fito.CULTURA,
+        fito.PRAGA_NOME_CIENTIFICO,
+      );
       console.debug(this.produtos.length);
     } catch (e) {
       logError(e);
