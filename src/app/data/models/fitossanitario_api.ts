@@ -1,35 +1,13 @@
 import type { Row } from '../dependencias/database/connection';
+import { FITO_COLUMNS, STORED_CELLS, trimBlanks } from '../dependencias/database/fitossanitario_import';
 import { AppString } from '../utils/app_string';
 import { mapCodigoCulturas } from './codigo_culturas';
 
-/** The thirteen text columns a record carries, in table order. */
-export const FITO_TEXT_KEYS = [
-  'NR_REGISTRO',
-  'MARCA_COMERCIAL',
-  'FORMULACAO',
-  'INGREDIENTE_ATIVO',
-  'TITULAR_DE_REGISTRO',
-  'CLASSE',
-  'MODO_DE_ACAO',
-  'CULTURA',
-  'PRAGA_NOME_CIENTIFICO',
-  'PRAGA_NOME_COMUM',
-  'CLASSE_TOXICOLOGICA',
-  'CLASSE_AMBIENTAL',
-  'SITUACAO',
-] as const;
+/** The thirteen text columns a record carries, in table order (cells 10 and 13 are not read). */
+export type FitoTextKey = Exclude<(typeof FITO_COLUMNS)[number], 'EMPRESA_PAIS_TIPO' | 'ORGANICOS'>;
+export const FITO_TEXT_KEYS = STORED_CELLS.map((i) => FITO_COLUMNS[i]) as FitoTextKey[];
 
-export type FitoTextKey = (typeof FITO_TEXT_KEYS)[number];
-
-/** The cell of a parsed row that fills each text column (cells 10 and 13 are not read). */
-export const FITO_CELL_OF_KEY: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 14];
-
-/** White space of the Unicode standard (NEL and the no-break spaces included) and the BOM. */
-const EDGE_BLANKS = /^[\s\u0085]+|[\s\u0085]+$/g;
-
-export function trimBlanks(text: string): string {
-  return text.replace(EDGE_BLANKS, '');
-}
+export { trimBlanks };
 
 /** The sort key of a text: lower-cased, then accent-folded; compared code unit by code unit. */
 export function sortKey(text: string): string {
@@ -119,7 +97,7 @@ export class FitossanitarioApi {
   static fromListString(cells: readonly unknown[]): FitossanitarioApi {
     const f = new FitossanitarioApi();
     FITO_TEXT_KEYS.forEach((k, i) => {
-      const cell = cells[FITO_CELL_OF_KEY[i]];
+      const cell = cells[STORED_CELLS[i]];
       f[k] = trimBlanks(cell === null || cell === undefined ? '' : String(cell));
     });
     return f;

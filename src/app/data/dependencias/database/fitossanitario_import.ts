@@ -15,7 +15,7 @@ export const FITO_CHUNK_ROWS = 10_000;
 const BLOCK_BYTES = 4 * 1024 * 1024;
 const MIN_CELLS = 15;
 
-const ALL_COLUMNS = [
+export const FITO_COLUMNS = [
   'NR_REGISTRO',
   'MARCA_COMERCIAL',
   'FORMULACAO',
@@ -34,7 +34,7 @@ const ALL_COLUMNS = [
 ] as const;
 
 /** The cells that are stored (10 and 13 are not read), each into the column of its position. */
-const STORED_CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 14];
+export const STORED_CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 14] as const;
 
 /** Indexes the searches rely on; they change no result. */
 const INDEXES: Array<[string, string]> = [
@@ -88,10 +88,15 @@ export function canonicalNumber(text: string): string {
   return `${sign === '-' && !zero ? '-' : ''}${whole}.${fraction}`;
 }
 
+/** The text without white space at either end. */
+export function trimBlanks(text: string): string {
+  return text.replace(EDGE_BLANKS, '');
+}
+
 /** The stored text of one cell: trimmed; an unquoted number canonical; empty is NULL. */
 export function cellValue(raw: string | undefined, quoted: boolean): string | null {
   if (raw === undefined) return null;
-  let text = raw.replace(EDGE_BLANKS, '');
+  let text = trimBlanks(raw);
   if (!quoted) text = canonicalNumber(text);
   return text === '' ? null : text;
 }
@@ -299,7 +304,7 @@ export class FitoImportJob {
     this.chunks = Math.ceil(Math.max(rows - 1, 0) / FITO_CHUNK_ROWS);
     this.db.exec(`DROP TABLE IF EXISTS ${STAGING}`);
     this.db.exec(
-      `CREATE TABLE ${STAGING} (id INTEGER PRIMARY KEY, ${ALL_COLUMNS.map((c) => `${c} TEXT DEFAULT NULL`).join(', ')})`,
+      `CREATE TABLE ${STAGING} (id INTEGER PRIMARY KEY, ${FITO_COLUMNS.map((c) => `${c} TEXT DEFAULT NULL`).join(', ')})`,
     );
     this.createIndexes();
     this.text = new FileText(this.reader);
@@ -322,7 +327,7 @@ export class FitoImportJob {
     }
     const rows = this.pending.splice(0, FITO_CHUNK_ROWS);
     const insert = (this.insert ??= this.db.prepare(
-      `INSERT INTO ${STAGING} (id, ${STORED_CELLS.map((i) => ALL_COLUMNS[i]).join(', ')}) VALUES (NULL${', ?'.repeat(STORED_CELLS.length)})`,
+      `INSERT INTO ${STAGING} (id, ${STORED_CELLS.map((i) => FITO_COLUMNS[i]).join(', ')}) VALUES (NULL${', ?'.repeat(STORED_CELLS.length)})`,
     ));
     const values: Array<string | null> = new Array(STORED_CELLS.length);
     let stored = 0;

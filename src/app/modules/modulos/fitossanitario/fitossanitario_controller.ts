@@ -12,7 +12,7 @@ import { ItemModal } from '../../../data/widgets/modal/item_modal';
 import { modalSelectOneItem } from '../../../data/widgets/modal/modal_select_one_item';
 import { SnackBarApp } from '../../../data/widgets/snack_bar_app';
 import { Status } from '../../../data/widgets/status';
-import { FitossanitarioDados } from './fitossanitario_dados';
+import { FitossanitarioDados, logError } from './fitossanitario_dados';
 
 export const Falhas = {
   culturas: 'Não foi possível carregar as culturas.',
@@ -54,10 +54,6 @@ const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
 function isPdf(bytes: Uint8Array): boolean {
   return PDF_MAGIC.every((b, i) => bytes[i] === b);
-}
-
-function logError(e: unknown): void {
-  console.debug(`${String(e)}\n\n${e instanceof Error ? (e.stack ?? '') : ''}`);
 }
 
 export interface FitossanitarioDeps {

@@ -16,6 +16,11 @@ export const FITO_DOWNLOAD = 'fito.download';
 export const DOWNLOAD_FAILED = 'Não foi possível baixar os dados do Ministério da Agricultura.';
 export const IMPORT_FAILED = 'Não foi possível atualizar a base de dados local.';
 
+/** An error and its stack trace to the debug log. */
+export function logError(e: unknown): void {
+  console.debug(`${String(e)}\n\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+}
+
 export interface FitossanitarioDadosDeps {
   fetch?: typeof fetch;
   url?: string;
@@ -123,7 +128,7 @@ export class FitossanitarioDados extends ChangeNotifier {
       await TempStream.rename(FITO_DOWNLOAD, FITO_CSV);
       return true;
     } catch (e) {
-      console.debug(`${String(e)}\n\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+      logError(e);
       await (await TempDir.directory()).remove(FITO_DOWNLOAD).catch(() => undefined);
       this.showError(IMPORT_FAILED);
       return false;
@@ -160,7 +165,7 @@ export class FitossanitarioDados extends ChangeNotifier {
       await writer.close();
       return true;
     } catch (e) {
-      console.debug(`${String(e)}\n\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+      logError(e);
       await writer?.abort();
       return false;
     }

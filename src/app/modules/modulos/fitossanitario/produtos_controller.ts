@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../../data/utils/change_notifier';
 import { SnackBarApp } from '../../../data/widgets/snack_bar_app';
 import { Status } from '../../../data/widgets/status';
 import { Falhas } from './fitossanitario_controller';
+import { logError } from './fitossanitario_dados';
 
 export interface ProdutosDeps {
   repository?: FitossanitarioRepository;
@@ -16,10 +17,6 @@ const defaults = (deps: ProdutosDeps) => ({
   repository: deps.repository ?? new FitossanitarioRepository('tb_fitossanitario'),
   showError: deps.showError ?? ((m: string) => SnackBarApp.show(m, Status.error)),
 });
-
-function logError(e: unknown): void {
-  console.debug(`${String(e)}\n\n${e instanceof Error ? (e.stack ?? '') : ''}`);
-}
 
 /** The products of the consultation's filter. */
 export class ProdutosController extends ChangeNotifier {
