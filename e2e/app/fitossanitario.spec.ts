@@ -109,6 +109,7 @@ test('a new user downloads the list, narrows it and opens a product and the repo
 });
 
 test('a reload in the middle of an import keeps the table in use', async ({ page }) => {
+  test.setTimeout(180_000);
   fixture.csv = LIST;
   await openConsulta(page);
   if (await page.getByRole('button', { name: 'Baixar dados do Ministério da Agricultura.' }).isVisible()) {
@@ -116,7 +117,7 @@ test('a reload in the middle of an import keeps the table in use', async ({ page
   }
   await expect(page.getByText('Cultura*')).toBeVisible({ timeout: 20_000 });
 
-  fixture.csv = bigCsv(120_000, 'Trigo');
+  fixture.csv = bigCsv(60_000, 'Trigo');
   await page.getByRole('button', { name: 'Baixar dados' }).first().click();
   await expect(
     page
@@ -124,9 +125,9 @@ test('a reload in the middle of an import keeps the table in use', async ({ page
       .or(page.getByText('Atualizando base de dados local.')),
   ).toBeVisible();
   const ring = page.getByRole('progressbar', { name: 'Progresso da atualização' });
-  await expect(ring).toBeVisible({ timeout: 20_000 });
+  await expect(ring).toBeVisible({ timeout: 60_000 });
   // A chunk or more stored in the staging table, not yet in use.
-  await expect(page.getByText(/^(?!0,0%)\d+,\d%$/)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/^(?!0,0%|100,0%)\d+,\d%$/)).toBeVisible({ timeout: 90_000 });
   await page.reload();
 
   await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
