@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -160,8 +160,10 @@ describe('the pickers', () => {
         return list[0];
       },
     });
+    writeFileSync(join(dir, 'fito.download'), 'left by a reload');
     await c.initController();
     expect(c.section).toBe('nada');
+    expect(readdirSync(dir)).toEqual([]);
     await c.setTipoProduto();
     expect(c.fito.CLASSE).toBe('Fungicida');
     await c.setCultura();

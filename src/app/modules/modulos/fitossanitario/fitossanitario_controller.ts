@@ -12,7 +12,7 @@ import { ItemModal } from '../../../data/widgets/modal/item_modal';
 import { modalSelectOneItem } from '../../../data/widgets/modal/modal_select_one_item';
 import { SnackBarApp } from '../../../data/widgets/snack_bar_app';
 import { Status } from '../../../data/widgets/status';
-import { FitossanitarioDados, logError } from './fitossanitario_dados';
+import { FITO_DOWNLOAD, FitossanitarioDados, logError } from './fitossanitario_dados';
 
 export const Falhas = {
   culturas: 'Não foi possível carregar as culturas.',
@@ -162,6 +162,8 @@ export class FitossanitarioController extends ChangeNotifier {
 
   initController(): Promise<void> {
     return this.busy(Falhas.consulta, async () => {
+      // A list left by an import that a reload cut off takes room for nothing.
+      if (!this.dados.busy) await (await TempDir.directory()).remove(FITO_DOWNLOAD);
       this._temArquivo = await this.repository.temArquivoCSVdoMAPA();
       if (this._temArquivo)
         this._culturas = await this.repository.selectCulturas(
