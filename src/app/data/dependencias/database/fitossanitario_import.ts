@@ -36,11 +36,13 @@ export const FITO_COLUMNS = [
 /** The cells that are stored (10 and 13 are not read), each into the column of its position. */
 export const STORED_CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 14] as const;
 
-/** Indexes the searches rely on; they change no result. */
+/**
+ * Indexes the searches rely on; they change no result. The first also covers the searches by a
+ * part of a name, which then read the index instead of the table and its long cells.
+ */
 const INDEXES: Array<[string, string]> = [
   ['cultura', 'CULTURA, CLASSE, PRAGA_NOME_CIENTIFICO, PRAGA_NOME_COMUM'],
   ['registro', 'NR_REGISTRO'],
-  ['praga', 'PRAGA_NOME_CIENTIFICO, CLASSE, CULTURA'],
 ];
 
 /** Bytes of a file read at a position, synchronously (a worker's FileReaderSync, Node's readSync). */
@@ -306,7 +308,6 @@ export class FitoImportJob {
     this.db.exec(
       `CREATE TABLE ${STAGING} (id INTEGER PRIMARY KEY, ${FITO_COLUMNS.map((c) => `${c} TEXT DEFAULT NULL`).join(', ')})`,
     );
-    this.createIndexes();
     this.text = new FileText(this.reader);
     this.scanner = new CsvScanner((cells, quoted) => {
       if (!this.headerDropped) this.headerDropped = true;
@@ -364,6 +365,7 @@ export class FitoImportJob {
       this.dropStaging();
       throw new FitoImportError('fito-empty', 'O arquivo baixado não tem nenhum produto');
     }
+    this.createIndexes();
     this.db.exec('BEGIN IMMEDIATE');
     try {
       this.db.exec(`DROP TABLE IF EXISTS ${FITO_TABLE}`);
@@ -381,8 +383,8 @@ export class FitoImportJob {
   }
 
   /**
-   * The indexes go on the empty staging table, kept up as rows arrive: built afterwards, each would
-   * read the whole table again, long cells included.
+   * The indexes are built once every row is staged: kept up while rows arrive they cost far more
+   * (each insert rewrites pages all over the index).
    */
   private createIndexes(): void {
     const existing = new Set<string>();
