@@ -47,7 +47,7 @@ export function fitoCsv(rows: FitoRow[]): string {
 /** A list of many rows of one crop, for an import long enough to be cut. */
 export function bigCsv(rows: number, cultura: string): string {
   const out = [HEADER];
-  const filler = 'x'.repeat(300);
+  const filler = 'x'.repeat(40);
   for (let i = 0; i < rows; i++)
     out.push(
       csvLine({

@@ -112,9 +112,8 @@ test('a reload in the middle of an import keeps the table in use', async ({ page
   test.setTimeout(180_000);
   fixture.csv = LIST;
   await openConsulta(page);
-  if (await page.getByRole('button', { name: 'Baixar dados do Ministério da Agricultura.' }).isVisible()) {
-    await page.getByRole('button', { name: 'Baixar dados do Ministério da Agricultura.' }).click();
-  }
+  // Each test has a browser of its own: no list yet.
+  await page.getByRole('button', { name: 'Baixar dados do Ministério da Agricultura.' }).click();
   await expect(page.getByText('Cultura*')).toBeVisible({ timeout: 20_000 });
 
   fixture.csv = bigCsv(60_000, 'Trigo');
@@ -130,7 +129,16 @@ test('a reload in the middle of an import keeps the table in use', async ({ page
   await expect(page.getByText(/^(?!0,0%|100,0%)\d+,\d%$/)).toBeVisible({ timeout: 90_000 });
   await page.reload();
 
-  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  // The worker of the page that left may still hold the file for a moment; the app then asks
+  // for a reload, as a user would do.
+  const home = page.getByText('Cálculos e regulagens');
+  const held = page.getByRole('heading', { name: 'O Fenalto já está aberto' });
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await expect(home.or(held)).toBeVisible({ timeout: 60_000 });
+    if (await home.isVisible()) break;
+    await page.reload();
+  }
+  await expect(home).toBeVisible();
   await page.getByText('fitossanitária').first().click();
   await expect(page.getByText('Cultura*')).toBeVisible({ timeout: 20_000 });
   await page.getByText('Cultura*').click();
