@@ -1,8 +1,9 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { readdirSync } from 'node:fs';
+import { RelayPaths } from './src/app/data/config/relay_paths';
 
 // Test pages (e2e/harness/harness-*.html) join a build only when VITE_HARNESS=1, never the production one.
 function harnessInput() {
@@ -11,6 +12,27 @@ function harnessInput() {
     .filter((f) => /^harness-.*\.html$/.test(f))
     .map((f) => `e2e/harness/${f}`);
   return { rollupOptions: { input: ['index.html', ...pages] } };
+}
+
+// The ministry's two services send no CORS headers: the server relays exactly their two paths to the
+// upstream addresses of the build settings. AGROFIT_RELAY_ORIGIN (tests) points both at another host.
+function agrofitRelay(): Record<string, ProxyOptions> {
+  const env = { ...loadEnv('', process.cwd(), 'VITE_AGROFIT_'), ...process.env };
+  const route = (upstream: string | undefined, keepQuery: boolean): ProxyOptions => {
+    const url = new URL(upstream || 'https://invalid.example');
+    const target = process.env.AGROFIT_RELAY_ORIGIN || url.origin;
+    return {
+      target,
+      changeOrigin: true,
+      followRedirects: false,
+      rewrite: (path) =>
+        url.pathname + (keepQuery && path.includes('?') ? path.slice(path.indexOf('?')) : ''),
+    };
+  };
+  return {
+    [`^${RelayPaths.produtos.replace(/\./g, '\\.')}(\\?.*)?$`]: route(env.VITE_AGROFIT_CSV_URL, false),
+    [`^${RelayPaths.relatorio}(\\?.*)?$`]: route(env.VITE_AGROFIT_REPORT_URL, true),
+  };
 }
 
 // The package information (name, version, build number) reaches the app at build time.
@@ -60,6 +82,6 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 4096, ...harnessInput() },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  server: { port: 5173, host: '127.0.0.1' },
+  preview: { port: 4173, strictPort: true, host: '127.0.0.1', proxy: agrofitRelay() },
+  server: { port: 5173, host: '127.0.0.1', proxy: agrofitRelay() },
 });

@@ -3,9 +3,12 @@ import { ChangeNotifier } from '../../data/utils/change_notifier';
 import type { MountedFlag } from '../../data/utils/use_controller';
 import { Nav } from '../../data/dependencias/nav';
 import { lazyPage } from '../../data/utils/lazy_page';
-import { FitossanitarioPage } from '../placeholders/placeholder_pages';
 // The screens the tiles open (one each); a page's code is fetched when it first opens.
 const AnalisesPage = lazyPage(() => import('../analise/analises/analises_page'), 'AnalisesPage');
+const FitossanitarioPage = lazyPage(
+  () => import('../modulos/fitossanitario/fitossanitario_page'),
+  'FitossanitarioPage',
+);
 const NovaCalagemPage = lazyPage(
   () => import('../modulos/calagem/nova_calagem/nova_calagem_page'),
   'NovaCalagemPage',

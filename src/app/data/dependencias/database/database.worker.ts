@@ -4,6 +4,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { fitoImportHandlers, opfsTempReader } from './fitossanitario_import';
 import { SqliteCore, errorData } from './sqlite_core';
 import { MSG_ARMAZENAMENTO_CHEIO, STORAGE_FULL } from './database_errors';
 import { DatabaseException } from './statement';
@@ -126,6 +127,7 @@ const handlers: { [K in RequestName]: Handler<K> } = {
     core = null;
     return null;
   },
+  ...fitoImportHandlers(() => openCore().db, opfsTempReader),
 };
 
 const started = start();

@@ -67,6 +67,9 @@ class NodeChannel implements DatabaseChannel {
   }
 }
 
+/** The engine handle behind each in-process connection (the product import runs on it). */
+export const nodeCores = new WeakMap<QueuedDatabase, SqliteCore>();
+
 /** Opens a path in-process (no hooks: see openDatabase). */
 export async function openNodeConnection(path: string): Promise<QueuedDatabase> {
   const sqlite3 = await loadSqlite();
@@ -88,5 +91,8 @@ export async function openNodeConnection(path: string): Promise<QueuedDatabase> 
       throw new DatabaseException(`sqlite:${rc}`, `Não foi possível abrir ${path}`);
     }
   }
-  return new QueuedDatabase(new NodeChannel(new SqliteCore(sqlite3, db), path), path);
+  const core = new SqliteCore(sqlite3, db);
+  const connection = new QueuedDatabase(new NodeChannel(core, path), path);
+  nodeCores.set(connection, core);
+  return connection;
 }

@@ -1,10 +1,11 @@
+import type { FitoImportRequests } from './fitossanitario_import';
 import type { ErrorData, Statement, StatementResult } from './statement';
 
 /**
  * The worker boundary, declared once: each request name with its argument and result.
  * Requests carry an id, the reply the same id; errors travel as `{ code, message }`.
  */
-export interface WorkerRequests {
+export interface WorkerRequests extends FitoImportRequests {
   /** Opens (or creates) a file of the pool; yields whether it existed before. */
   open: { args: { path: string }; result: { existed: boolean } };
   run: { args: Statement; result: StatementResult };

@@ -1,0 +1,98 @@
+/* global window */
+// The product-list import, measured side by side in one run in Debian's Chromium (not a test):
+// a generated list of 280,000 rows (about 370 MB, a 100 KB cell every 110 rows, quotes, ";" and line
+// breaks inside cells) imported by the app's worker on OPFS, against a bare prepared-insert loop of
+// the same rows into OPFS; the peak JavaScript heap of the page and of the worker; the storage used;
+// the consultation's searches over the imported table (p50 and p95).
+// Usage: node bench/fito_bench.mjs   (FITO_ROWS=280000, BENCH_PORT=4298, CHROMIUM_PATH=...)
+import { execSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const ROWS = Number(process.env.FITO_ROWS ?? 280_000);
+const PORT = Number(process.env.BENCH_PORT ?? 4298);
+const OUT = '/tmp/fenalto-bench-fito';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+execSync(`npx vite build --config bench/fito_vite.config.ts --outDir ${OUT}`, {
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.wasm': 'application/wasm' };
+const server = createServer((req, res) => {
+  const path = new URL(req.url ?? '/', 'http://x').pathname;
+  let file = normalize(join(OUT, decodeURIComponent(path)));
+  if (!file.startsWith(OUT) || !existsSync(file) || statSync(file).isDirectory())
+    file = join(OUT, 'fito_harness.html');
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  res.end(readFileSync(file));
+});
+await new Promise((r) => server.listen(PORT, '127.0.0.1', r));
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--enable-precise-memory-info',
+  ],
+});
+const mb = (n) => `${(n / 1_048_576).toFixed(1)} MB`;
+try {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${PORT}/fito_harness.html`);
+  await page.waitForFunction(() => 'runFitoBench' in window);
+  const cdp = await context.newCDPSession(page);
+  let pagePeak = 0;
+  let workerPeak = 0;
+  let sampling = true;
+  const sample = async () => {
+    while (sampling) {
+      try {
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        pagePeak = Math.max(pagePeak, usedSize);
+        for (const w of page.workers()) {
+          const used = await w.evaluate(() => performance.memory?.usedJSHeapSize ?? 0).catch(() => 0);
+          workerPeak = Math.max(workerPeak, used);
+        }
+      } catch {
+        // the page is busy; next sample
+      }
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  };
+  const sampler = sample();
+  const r = await page.evaluate((rows) => window.runFitoBench(rows), ROWS);
+  sampling = false;
+  await sampler;
+  console.log(`\nImport of a generated list: ${r.rows} rows, ${mb(r.bytes)}, ${r.stored} stored`);
+  console.log(`  app (worker on OPFS, two passes, staging, indexes)  ${(r.appMs / 1000).toFixed(2)} s`);
+  console.log(
+    `    counting pass ${(r.phases.counting / 1000).toFixed(2)} s, chunks ${(r.phases.chunks / 1000).toFixed(2)} s, indexes and swap ${(r.phases.swap / 1000).toFixed(2)} s`,
+  );
+  console.log(
+    `  bare prepared-insert loop, same rows, OPFS         ${(r.bareMs / 1000).toFixed(2)} s  (${r.bareStored} rows)`,
+  );
+  console.log(
+    `  ratio app / bare                                   ${(r.appMs / r.bareMs).toFixed(2)}  (goal ≤ 1.3)`,
+  );
+  console.log(
+    `  peak JS heap: page ${mb(pagePeak)}, worker ${workerPeak ? mb(workerPeak) : 'not exposed'}  (goal ≤ 150 MB)`,
+  );
+  console.log(`  storage used afterwards (list + app file + bare file) ${mb(r.usage)}`);
+  console.log(`\nSearches over the imported table, 20 runs each, in the worker (goal p95 ≤ 30 ms):`);
+  for (const [name, s] of Object.entries(r.searches))
+    console.log(`  ${name.padEnd(14)} p50 ${s.p50.toFixed(1)} ms   p95 ${s.p95.toFixed(1)} ms`);
+  await context.close();
+} finally {
+  await browser.close();
+  server.close();
+}

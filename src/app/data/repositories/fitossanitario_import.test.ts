@@ -1,0 +1,261 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Database } from '../dependencias/database/connection';
+import { CsvScanner, canonicalNumber } from '../dependencias/database/fitossanitario_import';
+import { openTestDatabase } from '../dependencias/database/test_database';
+import { TempDir } from '../dependencias/temp_dir';
+import { FitossanitarioRepository, type ProgressTile } from './fitossanitario_repository';
+
+let db: Database;
+let dir: string;
+const repo = () => new FitossanitarioRepository('tb_fitossanitario');
+const HEADER = Array.from({ length: 15 }, (_, i) => `H${i}`).join(';');
+
+/** A data row of 15 cells: registration number, brand, ..., crop in cell 7, pest in cell 8. */
+function row(n: number, crop = 'Soja'): string {
+  const cells = Array.from({ length: 15 }, (_, i) => `c${i}`);
+  cells[0] = `"${n}"`;
+  cells[1] = `Marca ${n}`;
+  cells[7] = crop;
+  return cells.join(';');
+}
+
+function writeCsv(name: string, content: string | Uint8Array): void {
+  writeFileSync(join(dir, name), content);
+}
+
+async function run(name = 'fito.csv'): Promise<{ tiles: number[][]; error?: unknown; stored?: number }> {
+  const tiles: number[][] = [];
+  const gen = repo().processFileMAPA(name);
+  try {
+    for (;;) {
+      const next = await gen.next();
+      if (next.done) return { tiles, stored: next.value };
+      const t: ProgressTile = next.value;
+      tiles.push([t.atual, t.total]);
+    }
+  } catch (error) {
+    return { tiles, error };
+  }
+}
+
+const count = async () =>
+  ((await db.rawQuery('SELECT COUNT(*) AS n FROM tb_fitossanitario'))[0].n as number) ?? 0;
+
+beforeEach(async () => {
+  db = await openTestDatabase();
+  dir = mkdtempSync(join(tmpdir(), 'fito-'));
+  TempDir.setNodeRoot(dir);
+});
+
+afterEach(() => {
+  TempDir.setNodeRoot(undefined);
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('progress of the import', () => {
+  it.each([
+    [
+      'a header only',
+      `${HEADER}\r\n`,
+      [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+      0,
+    ],
+    [
+      'an empty file',
+      '',
+      [
+        [0, 0],
+        [0, 0],
+      ],
+      0,
+    ],
+  ])('%s stores nothing and is a failure', async (_, content, tiles, rows) => {
+    writeCsv('fito.csv', content);
+    const result = await run();
+    expect(result.tiles).toEqual(tiles);
+    expect(result.error).toBeDefined();
+    expect(await count()).toBe(rows);
+  });
+
+  it.each([
+    [
+      10_000,
+      [
+        [0, 0],
+        [0, 0],
+        [0, 1],
+        [1, 1],
+      ],
+    ],
+    [
+      10_001,
+      [
+        [0, 0],
+        [0, 0],
+        [0, 2],
+        [1, 2],
+        [2, 2],
+      ],
+    ],
+  ])('%i data rows deliver the chunk sequence and store every row', async (n, tiles) => {
+    const lines = [HEADER];
+    for (let i = 1; i <= n; i++) lines.push(row(i));
+    writeCsv('fito.csv', lines.join('\r\n'));
+    const result = await run();
+    expect(result.error).toBeUndefined();
+    expect(result.tiles).toEqual(tiles);
+    expect(result.stored).toBe(n);
+    expect(await count()).toBe(n);
+    const last = await db.rawQuery('SELECT NR_REGISTRO FROM tb_fitossanitario ORDER BY id DESC LIMIT 1');
+    expect(last[0].NR_REGISTRO).toBe(String(n));
+  });
+});
+
+describe('cells of the file', () => {
+  it('keeps rows of 15 cells or more, reads the first 15 and canonicalises unquoted numbers', async () => {
+    const twenty = row(2).replace('c5', 'Herbicida') + ';x;y;z;w;v';
+    const short = Array.from({ length: 14 }, () => 'a').join(';');
+    const quoted15 = ['"007"', '"Marca; com ponto-e-vírgula"', '"linha\r\nquebrada"', '" dito ""assim"" "']
+      .concat(Array.from({ length: 11 }, (_, i) => (i === 3 ? '\u00a0 Soja \u0085' : `q${i}`)))
+      .join(';');
+    const numbers = [
+      '007',
+      '2.50',
+      '12345678901234567890123',
+      '-0',
+      '3.0',
+      '1e5',
+      ...Array(11).fill(''),
+    ].join(';');
+    writeCsv('fito.csv', [HEADER, short, twenty, quoted15, numbers].join('\n') + '\n');
+    const result = await run();
+    expect(result.error).toBeUndefined();
+    const rows = await db.rawQuery('SELECT * FROM tb_fitossanitario ORDER BY id');
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).toMatchObject({ NR_REGISTRO: '2', CLASSE: 'Herbicida', SITUACAO: 'c14' });
+    expect(rows[0].EMPRESA_PAIS_TIPO).toBeNull();
+    expect(rows[0].ORGANICOS).toBeNull();
+    expect(rows[1]).toMatchObject({
+      NR_REGISTRO: '007',
+      MARCA_COMERCIAL: 'Marca; com ponto-e-vírgula',
+      FORMULACAO: 'linha\r\nquebrada',
+      INGREDIENTE_ATIVO: 'dito "assim"',
+      CULTURA: 'Soja',
+    });
+    expect(rows[2]).toMatchObject({
+      NR_REGISTRO: '7',
+      MARCA_COMERCIAL: '2.5',
+      FORMULACAO: '12345678901234567890123',
+      INGREDIENTE_ATIVO: '0',
+      TITULAR_DE_REGISTRO: '3.0',
+      CLASSE: '1e5',
+      CULTURA: null,
+    });
+  });
+
+  it.each([
+    ['007', '7'],
+    ['2.50', '2.5'],
+    ['0.0', '0.0'],
+    ['+12', '12'],
+    ['-0012.300', '-12.3'],
+    ['9007199254740993', '9007199254740993'],
+    ['.5', '0.5'],
+    ['1.2.3', '1.2.3'],
+    ['12a', '12a'],
+    ['', ''],
+  ])('the number %j is stored as %j', (cell, stored) => {
+    expect(canonicalNumber(cell)).toBe(stored);
+  });
+
+  it('splits rows at LF and CR LF outside quotes, in pieces of any size', () => {
+    const text = 'a;"b\nc";d\r\ne;"f""g"\rh\n\n"x"';
+    const rows: string[][] = [];
+    const s = new CsvScanner((cells) => rows.push(cells));
+    for (const ch of text) s.feed(ch);
+    s.end();
+    expect(rows).toEqual([['a', 'b\nc', 'd'], ['e', 'f"g\rh'], [''], ['x']]);
+  });
+
+  it('a Latin-1 byte ends the import after the first item and stores nothing', async () => {
+    const bytes = new TextEncoder().encode(`${HEADER}\n${row(1)}\n${row(2, 'Feij_o')}`);
+    const at = bytes.lastIndexOf('_'.charCodeAt(0));
+    bytes[at] = 0xe3;
+    writeCsv('fito.csv', bytes);
+    const result = await run();
+    expect(result.tiles).toEqual([[0, 0]]);
+    expect(result.error).toBeDefined();
+    expect(await count()).toBe(0);
+  });
+});
+
+describe('a failed import leaves the table in use as it was', () => {
+  async function seedOld(): Promise<void> {
+    writeCsv('old.csv', [HEADER, row(1, 'Milho'), row(2, 'Milho')].join('\n'));
+    expect((await run('old.csv')).error).toBeUndefined();
+    expect(await count()).toBe(2);
+  }
+
+  it('an HTML page of the server stores nothing and keeps the old rows', async () => {
+    await seedOld();
+    writeCsv('fito.csv', '<!DOCTYPE html>\n<html><body>404 Not Found</body></html>\n');
+    expect((await run()).error).toBeDefined();
+    expect(await count()).toBe(2);
+    expect(await repo().selectCulturas()).toEqual(['Milho']);
+  });
+
+  it('a chunk that fails rolls back and the swap never happens', async () => {
+    await seedOld();
+    const lines = [HEADER];
+    for (let i = 1; i <= 10_005; i++) lines.push(row(i));
+    writeCsv('fito.csv', lines.join('\n'));
+    // The staging table is made by the import; make the trigger once it exists.
+    const gen = repo().processFileMAPA();
+    const tiles: number[][] = [];
+    let error: unknown;
+    try {
+      for (;;) {
+        const next = await gen.next();
+        if (next.done) break;
+        tiles.push([next.value.atual, next.value.total]);
+        if (tiles.length === 2)
+          await db.execute(
+            `CREATE TRIGGER refuse BEFORE INSERT ON tb_fitossanitario_novo WHEN NEW.NR_REGISTRO = '10003'
+             BEGIN SELECT RAISE(ABORT, 'disco cheio'); END`,
+          );
+      }
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeDefined();
+    expect(tiles).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 2],
+    ]);
+    expect(await count()).toBe(2);
+    const staging = await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'tb_fitossanitario_novo'");
+    expect(staging).toEqual([]);
+  });
+
+  it('a second import replaces the first and keeps its indexes usable', async () => {
+    await seedOld();
+    writeCsv('fito.csv', [HEADER, row(5, 'Café')].join('\n'));
+    expect((await run()).error).toBeUndefined();
+    expect(await repo().selectCulturas()).toEqual(['Café']);
+    writeCsv('fito.csv', [HEADER, row(6, 'Trigo')].join('\n'));
+    expect((await run()).error).toBeUndefined();
+    expect(await repo().selectCulturas()).toEqual(['Trigo']);
+    const plan = await db.rawQuery(
+      "EXPLAIN QUERY PLAN SELECT * FROM tb_fitossanitario WHERE NR_REGISTRO = '6'",
+    );
+    expect(plan.map((r) => String(r.detail)).join()).toMatch(/USING INDEX/);
+  });
+});

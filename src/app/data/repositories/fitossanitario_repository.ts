@@ -1,0 +1,276 @@
+import type { Database, DatabaseExecutor, Row, SqlValue } from '../dependencias/database/connection';
+import {
+  fitoImportHandlers,
+  type ByteReader,
+  type FitoImportRequests,
+} from '../dependencias/database/fitossanitario_import';
+import type { WorkerDatabase } from '../dependencias/database/worker_connection';
+import { TempDir } from '../dependencias/temp_dir';
+import { compareKeys, FitossanitarioApi, sortKey, trimBlanks } from '../models/fitossanitario_api';
+import { Praga, PragaApi } from '../models/praga';
+import { database } from './repository_support';
+
+/** The ministry's list in the temporary directory; its presence means the table is filled. */
+export const FITO_CSV = 'fito.csv';
+
+/** One progress item of the import: the chunk just stored and the number of chunks. */
+export class ProgressTile {
+  constructor(
+    readonly atual: number,
+    readonly total: number,
+  ) {}
+}
+
+/** A count such as "(2)" after a common name, with one blank around it. */
+const COUNT = /[\s\u0085]?\(\d+\)[\s\u0085]?/g;
+
+type Condition = [column: string, op: '=' | 'LIKE', value: string | null | undefined];
+
+/** The WHERE text of the conditions whose value is given, and their bound arguments. */
+function where(conditions: Condition[]): { sql: string; args: SqlValue[] } {
+  const parts: string[] = [];
+  const args: SqlValue[] = [];
+  for (const [column, op, value] of conditions) {
+    if (value === null || value === undefined || value === '') continue;
+    parts.push(`${column} ${op} ?`);
+    args.push(op === 'LIKE' ? `%${value}%` : value);
+  }
+  return { sql: parts.length ? ` WHERE ${parts.join(' AND ')}` : '', args };
+}
+
+const text = (v: SqlValue | undefined): string =>
+  v === null || v === undefined ? '' : trimBlanks(typeof v === 'string' ? v : String(v));
+
+/** Sorted by the folded key, empty texts removed, repeats removed (the first kept). */
+function sortedTexts(values: string[]): string[] {
+  const keyed = values.map((v) => [sortKey(v), v] as const).sort((a, b) => compareKeys(a[0], b[0]));
+  const seen = new Set<string>();
+  const out: string[] = [];
+  for (const [, v] of keyed) {
+    if (v === '' || seen.has(v)) continue;
+    seen.add(v);
+    out.push(v);
+  }
+  return out;
+}
+
+/** First of each key, in order. */
+function distinctBy<T>(items: T[], key: (t: T) => string): T[] {
+  const seen = new Set<string>();
+  return items.filter((t) => {
+    const k = key(t);
+    if (seen.has(k)) return false;
+    seen.add(k);
+    return true;
+  });
+}
+
+function byNome<T extends Praga>(items: T[]): T[] {
+  return items
+    .map((p) => [p.nome, p] as const)
+    .sort((a, b) => compareKeys(a[0], b[0]))
+    .map(([, p]) => p);
+}
+
+type ImportPort = {
+  [K in keyof FitoImportRequests]: (
+    args: FitoImportRequests[K]['args'],
+  ) => Promise<FitoImportRequests[K]['result']>;
+};
+
+const nodePorts = new WeakMap<Database, ImportPort>();
+
+/** A file of the temporary folder on disk, read with readSync (Node). */
+async function diskTempReader(name: string): Promise<ByteReader> {
+  const dir = await TempDir.directory();
+  const fsName = 'node:fs';
+  const fs = (await import(/* @vite-ignore */ fsName)) as typeof import('node:fs');
+  if (name.includes('/') || name.includes('\\')) throw new Error(`Nome de arquivo inválido: ${name}`);
+  const fd = fs.openSync(`${dir.path}/${name}`, 'r');
+  return {
+    size: fs.fstatSync(fd).size,
+    read: (into, position) => fs.readSync(fd, into, 0, into.length, position),
+    close: () => fs.closeSync(fd),
+  };
+}
+
+/** Where the import runs: the database worker, or the engine in-process (Node). */
+async function importPort(db: Database): Promise<ImportPort> {
+  const client = (db as Partial<WorkerDatabase>).client;
+  if (client) {
+    return {
+      fitoImportBegin: (a) => client.call('fitoImportBegin', a),
+      fitoImportChunk: (a) => client.call('fitoImportChunk', a),
+      fitoImportFinish: (a) => client.call('fitoImportFinish', a),
+      fitoImportAbort: (a) => client.call('fitoImportAbort', a),
+    };
+  }
+  const known = nodePorts.get(db);
+  if (known) return known;
+  if (import.meta.env.PROD) throw new Error('Importação indisponível nesta conexão');
+  const { nodeCores } = await import('../dependencias/database/node_connection');
+  const core = nodeCores.get(db as never);
+  if (!core) throw new Error('Importação indisponível nesta conexão');
+  const h = fitoImportHandlers(() => core.db, diskTempReader);
+  const port: ImportPort = {
+    fitoImportBegin: async (a) => h.fitoImportBegin(a),
+    fitoImportChunk: async (a) => h.fitoImportChunk(a),
+    fitoImportFinish: async (a) => h.fitoImportFinish(a),
+    fitoImportAbort: async (a) => h.fitoImportAbort(a),
+  };
+  nodePorts.set(db, port);
+  return port;
+}
+
+/** The imported product table and its searches. */
+export class FitossanitarioRepository {
+  constructor(readonly table: string) {}
+
+  async temArquivoCSVdoMAPA(): Promise<boolean> {
+    return (await TempDir.directory()).exists(FITO_CSV);
+  }
+
+  async deleteArquivoCSVdoMAPA(): Promise<void> {
+    await (await TempDir.directory()).remove(FITO_CSV);
+  }
+
+  async cleanFitoTable(): Promise<void> {
+    await (await database()).execute(`DELETE FROM ${this.table}`);
+  }
+
+  /**
+   * Imports a file of the temporary directory ("fito.csv" unless named), delivering the progress
+   * items as they come: (0, 0) before reading, (0, 0) once the file is read, (i, n) after chunk i
+   * of n is stored and (n, n) at the end. The rows replace the table only when every chunk was
+   * stored and at least one product was; any failure throws and leaves the table as it was.
+   */
+  async *processFileMAPA(file: string = FITO_CSV): AsyncGenerator<ProgressTile, number> {
+    yield new ProgressTile(0, 0);
+    const port = await importPort(await database());
+    let finished = false;
+    try {
+      const { rows, chunks } = await port.fitoImportBegin({ file });
+      yield new ProgressTile(0, 0);
+      if (rows === 0) throw new Error('O arquivo baixado está vazio');
+      for (let i = 0; i < chunks; i++) {
+        console.debug(i);
+        const { index } = await port.fitoImportChunk(null);
+        yield new ProgressTile(index, chunks);
+      }
+      yield new ProgressTile(chunks, chunks);
+      finished = true;
+      const { stored } = await port.fitoImportFinish(null);
+      return stored;
+    } finally {
+      if (!finished) await port.fitoImportAbort(null).catch(() => undefined);
+    }
+  }
+
+  async selectCulturas(classe?: string | null, cientifico?: string | null): Promise<string[]> {
+    const w = where([
+      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico],
+      ['CLASSE', 'LIKE', classe],
+    ]);
+    const rows = await (
+      await database()
+    ).rawQuery(`SELECT DISTINCT CULTURA FROM ${this.table}${w.sql}`, w.args);
+    return sortedTexts(rows.map((r) => text(r.CULTURA)));
+  }
+
+  async selectClasse(cultura?: string | null, cientifico?: string | null): Promise<string[]> {
+    const w = where([
+      ['CULTURA', '=', cultura],
+      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico],
+    ]);
+    const rows = await (
+      await database()
+    ).rawQuery(`SELECT DISTINCT CLASSE FROM ${this.table}${w.sql}`, w.args);
+    const parts = rows.flatMap((r) => {
+      const v = r.CLASSE === null || r.CLASSE === undefined ? '' : String(r.CLASSE);
+      return v.includes('/') ? v.split('/') : [v];
+    });
+    return sortedTexts(parts);
+  }
+
+  async selectProblema(classe?: string | null, cultura?: string | null): Promise<Praga[]> {
+    const w = where([
+      ['CULTURA', '=', cultura],
+      ['CLASSE', 'LIKE', classe],
+    ]);
+    const rows = await (
+      await database()
+    ).rawQuery(
+      `SELECT DISTINCT PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA FROM ${this.table}${w.sql}`,
+      w.args,
+    );
+    const items = rows.flatMap((r) => {
+      const cientifico = text(r.PRAGA_NOME_CIENTIFICO);
+      const comum = text(r.PRAGA_NOME_COMUM);
+      const cultura = text(r.CULTURA);
+      return comum
+        .split(';')
+        .map((part) => new Praga(cientifico, trimBlanks(part.replace(COUNT, '')), cultura));
+    });
+    const kept = items.filter((p) => p.nomeComum !== '' && p.nomeCientifico !== '');
+    return distinctBy(byNome(kept), (p) => p.key);
+  }
+
+  async selectClasseProduto(cientifico?: string | null): Promise<string | undefined> {
+    const w = where([['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico]]);
+    const rows = await (await database()).rawQuery(`SELECT CLASSE FROM ${this.table}${w.sql}`, w.args);
+    const counts = new Map<string, number>();
+    for (const r of rows) {
+      const v = text(r.CLASSE);
+      if (v.includes('/')) continue;
+      counts.set(v, (counts.get(v) ?? 0) + 1);
+    }
+    let best: string | undefined;
+    let most = 0;
+    for (const [v, n] of counts) {
+      if (n > most) {
+        best = v;
+        most = n;
+      }
+    }
+    return best;
+  }
+
+  async selectProdutos(
+    classe?: string | null,
+    cultura?: string | null,
+    cientifico?: string | null,
+  ): Promise<FitossanitarioApi[]> {
+    const w = where([
+      ['CULTURA', '=', cultura],
+      ['CLASSE', 'LIKE', classe],
+      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico],
+    ]);
+    const rows = await (await database()).rawQuery(`SELECT * FROM ${this.table}${w.sql}`, w.args);
+    const produtos = distinctBy(
+      rows.map((r) => FitossanitarioApi.fromMap(r)),
+      (f) => f.productKey,
+    );
+    return produtos
+      .map((f) => [sortKey(f.MARCA_COMERCIAL ?? ''), f] as const)
+      .sort((a, b) => compareKeys(a[0], b[0]))
+      .map(([, f]) => f);
+  }
+
+  async selectAllProblemas(db: DatabaseExecutor, registro: string): Promise<PragaApi[]> {
+    const rows: Row[] = await db.rawQuery(
+      `SELECT PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA FROM ${this.table} WHERE NR_REGISTRO = ?`,
+      [registro],
+    );
+    const items = rows.flatMap((r) => {
+      const cientifico = text(r.PRAGA_NOME_CIENTIFICO);
+      const comum = text(r.PRAGA_NOME_COMUM);
+      const cultura = text(r.CULTURA);
+      if (!comum.includes(';')) return [new PragaApi(cientifico, comum.replace(COUNT, ''), cultura)];
+      return comum
+        .split(';')
+        .map((part) => new PragaApi(cientifico, trimBlanks(part.replace(COUNT, '')), cultura));
+    });
+    const kept = items.filter((p) => p.nomeComum !== '' && p.nomeCientifico !== '');
+    return distinctBy(byNome(kept), (p) => p.key);
+  }
+}

@@ -1,0 +1,206 @@
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Database } from '../../../data/dependencias/database/connection';
+import { openTestDatabase } from '../../../data/dependencias/database/test_database';
+import { TempDir } from '../../../data/dependencias/temp_dir';
+import { FitossanitarioRepository } from '../../../data/repositories/fitossanitario_repository';
+import {
+  Falhas,
+  FitossanitarioController,
+  nomeArquivoRelatorio,
+  queryRelatorio,
+  type FitossanitarioDeps,
+} from './fitossanitario_controller';
+import { FitossanitarioDados } from './fitossanitario_dados';
+import { ProdutoController } from './produtos_controller';
+
+let db: Database;
+let dir: string;
+let errors: string[];
+let opened: string[];
+let fetched: string[];
+
+const mounted = { mounted: true };
+
+function controller(deps: FitossanitarioDeps = {}) {
+  return new FitossanitarioController(mounted, {
+    dados: new FitossanitarioDados(),
+    showError: (m) => errors.push(m),
+    openFile: async (p) => void opened.push(p),
+    ...deps,
+  });
+}
+
+const pdfAnswer =
+  (body: string, status = 200): typeof fetch =>
+  async (input) => {
+    fetched.push(String(input));
+    return new Response(body, { status });
+  };
+
+async function seed(rows: Array<[string, string, string, string]>) {
+  for (const [reg, cultura, classe, cientifico] of rows)
+    await db.insert('tb_fitossanitario', {
+      NR_REGISTRO: reg,
+      MARCA_COMERCIAL: `Marca ${reg}`,
+      CULTURA: cultura,
+      CLASSE: classe,
+      PRAGA_NOME_CIENTIFICO: cientifico,
+      PRAGA_NOME_COMUM: 'Praga',
+    });
+}
+
+beforeEach(async () => {
+  db = await openTestDatabase();
+  dir = mkdtempSync(join(tmpdir(), 'fito-ctl-'));
+  TempDir.setNodeRoot(dir);
+  errors = [];
+  opened = [];
+  fetched = [];
+});
+
+afterEach(() => {
+  TempDir.setNodeRoot(undefined);
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the report file name stays inside the temporary directory', () => {
+  it.each([
+    ['Soja', 'Spodoptera frugiperda', 'Soja-Spodoptera_frugiperda.pdf'],
+    ['../..', 'x', '___-x.pdf'],
+    ['a/b\\c', 'd', 'a_b_c-d.pdf'],
+    ['.oculto', 'x', '_oculto-x.pdf'],
+    ['Soja\u0000\n', 'x', 'Soja__-x.pdf'],
+  ])('%j and %j give %j', (cultura, cientifico, name) => {
+    expect(nomeArquivoRelatorio(cultura, cientifico)).toBe(name);
+  });
+
+  it('caps a long name and keeps its extension', () => {
+    const name = nomeArquivoRelatorio('x'.repeat(500), 'y');
+    expect(name.length).toBeLessThanOrEqual(124);
+    expect(name.endsWith('.pdf')).toBe(true);
+  });
+});
+
+describe('the report query', () => {
+  it('encodes each value and keeps the tokens bare', () => {
+    expect(queryRelatorio('Herbicida', 'Conyza & bonariensis', '')).toBe(
+      'agrofit_cons&planta_daninha.rdf&p_nm_cientifico=Conyza%20%26%20bonariensis&p_nm_vulgar=&paramform=no',
+    );
+    expect(queryRelatorio('', 'Spodoptera frugiperda', '')).toBe(
+      'agrofit_cons&pragas.rdf&p_cs_praga=&p_id_praga=&p_nm_cientifico=Spodoptera%20frugiperda&p_nm_vulgar=&p_id_cultura=&paramform=no',
+    );
+  });
+});
+
+describe('the pest report', () => {
+  async function chosen(c: FitossanitarioController, cultura: string, cientifico: string) {
+    c.fito.CULTURA = cultura;
+    c.fito.PRAGA_NOME_CIENTIFICO = cientifico;
+  }
+
+  it('fetches the weed report for a herbicide and opens the PDF saved under its name', async () => {
+    await seed([
+      ['1', 'Soja', 'Herbicida', 'Conyza bonariensis'],
+      ['2', 'Soja', 'Herbicida', 'Conyza bonariensis'],
+      ['3', 'Soja', 'Inseticida', 'Conyza bonariensis'],
+    ]);
+    const c = controller({ fetch: pdfAnswer('%PDF-1.4 relatório') });
+    await chosen(c, 'Soja', 'Conyza bonariensis');
+    await c.downloadRelatorio();
+    expect(fetched[0]).toContain('planta_daninha.rdf&p_nm_cientifico=Conyza%20bonariensis');
+    expect(opened).toEqual([`${dir}/Soja-Conyza_bonariensis.pdf`]);
+    expect(errors).toEqual([]);
+    expect(c.loading).toBe(false);
+  });
+
+  it.each([
+    ['an error page', pdfAnswer('<html>erro</html>', 200)],
+    ['a status of 404', pdfAnswer('%PDF-1.4', 404)],
+    [
+      'a connection that fails',
+      (async () => {
+        throw new TypeError('fetch failed');
+      }) as typeof fetch,
+    ],
+  ])('%s opens nothing, ends the overlay and says so', async (_, fetcher) => {
+    await seed([['1', 'Milho', 'Inseticida', 'Spodoptera frugiperda']]);
+    const c = controller({ fetch: fetcher });
+    await chosen(c, 'Milho', 'Spodoptera frugiperda');
+    await c.downloadRelatorio();
+    expect(opened).toEqual([]);
+    expect(errors).toEqual([Falhas.relatorio]);
+    expect(c.loading).toBe(false);
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  it('a pest of products of several types only fetches nothing', async () => {
+    await seed([['1', 'Soja', 'Fungicida/Inseticida', 'Praga mista']]);
+    const c = controller({ fetch: pdfAnswer('%PDF-') });
+    await chosen(c, 'Soja', 'Praga mista');
+    await c.downloadRelatorio();
+    expect(fetched).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(c.loading).toBe(false);
+  });
+});
+
+describe('the pickers', () => {
+  it('narrow each list by the other filters and keep them when the crop is cleared', async () => {
+    await seed([
+      ['1', 'Soja', 'Inseticida', 'Spodoptera'],
+      ['2', 'Milho', 'Fungicida', 'Fusarium'],
+    ]);
+    const lists: string[][] = [];
+    const c = controller({
+      selectString: async (_, list) => {
+        lists.push([...list]);
+        return list[0];
+      },
+    });
+    writeFileSync(join(dir, 'fito.download'), 'left by a reload');
+    await c.initController();
+    expect(c.section).toBe('nada');
+    expect(readdirSync(dir)).toEqual([]);
+    await c.setTipoProduto();
+    expect(c.fito.CLASSE).toBe('Fungicida');
+    await c.setCultura();
+    expect(lists[1]).toEqual(['Milho']);
+    c.clearCultura();
+    expect(c.fito.CLASSE).toBe('Fungicida');
+  });
+
+  it('a failing search ends the overlay and says what failed', async () => {
+    const failing = new FitossanitarioRepository('tb_que_nao_existe');
+    const c = controller({ repository: failing, selectString: async () => undefined });
+    for (const [run, message] of [
+      [() => c.setCultura(), Falhas.culturas],
+      [() => c.setTipoProduto(), Falhas.tipos],
+      [() => c.setProblema(), Falhas.problemas],
+    ] as const) {
+      await run();
+      expect(c.loading).toBe(false);
+      expect(errors.pop()).toBe(message);
+    }
+  });
+});
+
+describe('a product', () => {
+  it('groups its pests by crop in plain code-unit order', async () => {
+    for (const cultura of ['Soja', 'Álamo', 'Milho', 'abacate'])
+      await db.insert('tb_fitossanitario', {
+        NR_REGISTRO: '9',
+        CULTURA: cultura,
+        PRAGA_NOME_CIENTIFICO: 'X',
+        PRAGA_NOME_COMUM: 'Y',
+      });
+    const c = new ProdutoController();
+    await c.initController(
+      (await new FitossanitarioRepository('tb_fitossanitario').selectProdutos(null, 'Soja'))[0],
+    );
+    expect([...c.pragas.keys()]).toEqual(['Milho', 'Soja', 'abacate', 'Álamo']);
+    expect(c.loading).toBe(false);
+  });
+});
