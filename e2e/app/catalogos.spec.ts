@@ -66,6 +66,24 @@ test('groups, crop tables, a copy and its phosphorus grid are built, edited and 
   await expect(top(page).getByText('Cadastrar classes de disponibilidade')).toBeVisible();
   await expect(top(page).getByText('Cadastrar váriaveis do solo')).toBeVisible();
   await shot(page, 'tabela-vazia');
+
+  // levels first: the screen then shows them as chips, the critical one marked, and still offers the classes
+  await top(page).getByText('Cadastrar classes de disponibilidade').click();
+  await expect(title(page, 'Classes')).toBeVisible();
+  await expect(top(page).getByText('Não há classes cadastradas para a tabela!')).toBeVisible();
+  await button(page, 'Clique em + para cadastrar').click();
+  await top(page).getByLabel('Nome da classe').fill('Baixo');
+  await button(page, 'Adicionar classe').click();
+  await top(page).getByLabel('Nome da classe').last().fill('Alto');
+  await button(page, 'SALVAR').click();
+  await expect(top(page).getByText('Defina o nível crítico em uma classe')).toBeVisible();
+  await top(page).getByRole('radio', { name: 'Nivel Crítico' }).last().check();
+  await button(page, 'SALVAR').click();
+  await expect(top(page).getByText('Classes de disponibilidade:')).toBeVisible();
+  await expect(top(page).getByText('Crítico', { exact: true })).toBeVisible();
+  await expect(top(page).getByText('Cadastrar váriaveis do solo')).toBeVisible();
+  await expect(top(page).getByText('Cadastrar classes de disponibilidade')).toHaveCount(0);
+  await shot(page, 'tabela-niveis');
   await page.goBack();
   await expect(card(page, 'Milho - sequeiro')).toBeVisible();
   await page.goBack();
