@@ -110,9 +110,27 @@ export class CulturaExportacaoController extends EditorController<CulturaExporta
   setNitrogenio = (v: number) => this.setValor('N', v);
   setFosforo = (v: number) => this.setValor('P', v);
   setPotassio = (v: number) => this.setValor('K', v);
+  setCalcio = (v: number) => this.setValor('Ca', v);
+  setMagnesio = (v: number) => this.setValor('Mg', v);
+  setEnxofre = (v: number) => this.setValor('S', v);
+  setBoro = (v: number) => this.setValor('B', v);
+  setFerro = (v: number) => this.setValor('Fe', v);
+  setManganes = (v: number) => this.setValor('Mn', v);
+  setCobre = (v: number) => this.setValor('Cu', v);
+  setZinco = (v: number) => this.setValor('Zn', v);
+  setMolibdenio = (v: number) => this.setValor('Mo', v);
   setUnidadeNitrogenio = (u: UnidadeMedida) => this.setUnidade('N', u);
   setUnidadeFosforo = (u: UnidadeMedida) => this.setUnidade('P', u);
   setUnidadePotassio = (u: UnidadeMedida) => this.setUnidade('K', u);
+  setUnidadeCalcio = (u: UnidadeMedida) => this.setUnidade('Ca', u);
+  setUnidadeMagnesio = (u: UnidadeMedida) => this.setUnidade('Mg', u);
+  setUnidadeEnxofre = (u: UnidadeMedida) => this.setUnidade('S', u);
+  setUnidadeBoro = (u: UnidadeMedida) => this.setUnidade('B', u);
+  setUnidadeFerro = (u: UnidadeMedida) => this.setUnidade('Fe', u);
+  setUnidadeManganes = (u: UnidadeMedida) => this.setUnidade('Mn', u);
+  setUnidadeCobre = (u: UnidadeMedida) => this.setUnidade('Cu', u);
+  setUnidadeZinco = (u: UnidadeMedida) => this.setUnidade('Zn', u);
+  setUnidadeMolibdenio = (u: UnidadeMedida) => this.setUnidade('Mo', u);
 
   async setCultura(): Promise<void> {
     const cultura = await this._selectCultura(this.record.cultura?.id);

@@ -24,6 +24,12 @@ import { TwoLineScaffold } from './faixa_widgets';
 const LARGURA_MIN_CELULA = 60;
 const LARGURA_MIN_NIVEL = 80;
 
+/**
+ * A title over the scrolling columns (the kind of class, the unit) stays in sight while the grid
+ * scrolls sideways; `left` keeps it clear of the level column.
+ */
+const emVista = { display: 'inline-block', position: 'sticky', right: 8 } as const;
+
 /** The level column stays in place while the classes scroll sideways under it. */
 const fixa = (background: string) =>
   ({ position: 'sticky', left: 0, zIndex: 1, backgroundColor: background }) as const;
@@ -84,7 +90,9 @@ function Grade({ c }: { c: ClasseDisponibilidadeNutrienteController }) {
             </Box>
             <Box sx={{ flex: 7, minWidth: n * LARGURA_MIN_CELULA }}>
               <Typography sx={{ ...bold, fontSize: fs(11), textAlign: 'center', py: 0.5 }}>
-                {tituloClasses(t.teoresSolo)}
+                <Box component="span" sx={{ ...emVista, left: LARGURA_MIN_NIVEL + 4 }}>
+                  {tituloClasses(t.teoresSolo)}
+                </Box>
               </Typography>
               <Divider />
               <Box sx={{ display: 'flex' }}>
@@ -108,10 +116,12 @@ function Grade({ c }: { c: ClasseDisponibilidadeNutrienteController }) {
               textAlign: 'center',
             }}
           >
-            {AppWidget.toFormulaQuimica(`mg/dmsup(3) de ${t.nutriente?.abreviacao ?? ''}`, {
-              fontSize: fs(12),
-              fontWeight: 800,
-            })}
+            <Box component="span" sx={{ ...emVista, left: 8 }}>
+              {AppWidget.toFormulaQuimica(`mg/dmsup(3) de ${t.nutriente?.abreviacao ?? ''}`, {
+                fontSize: fs(12),
+                fontWeight: 800,
+              })}
+            </Box>
           </Box>
           {linhas.map(({ nivel, celulas }, i) => (
             <Box
@@ -149,7 +159,9 @@ function Grade({ c }: { c: ClasseDisponibilidadeNutrienteController }) {
                         minWidth: LARGURA_MIN_CELULA,
                         textAlign: 'center',
                         fontSize: fs(10),
-                        whiteSpace: 'pre',
+                        // a range wider than its column breaks after the dash, never over the next cell
+                        whiteSpace: 'pre-wrap',
+                        px: '2px',
                       }}
                     >
                       {a}
