@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { newAnalysis, scan, shot, toHome, top } from '../support';
+import { databaseIdle, navSettled, newAnalysis, scan, shot, toHome, top } from '../support';
 
 const field = (page: Page, name: string): Locator => page.getByRole('textbox', { name, exact: true });
 
@@ -456,7 +456,10 @@ test('um toque duplo em "Salvar" fecha só o editor do proprietário, não a an�
   await field(page, 'Nome*').fill('Duplo');
   await page.getByRole('button', { name: 'Salvar' }).dblclick();
   await expect(heading(page, 'Nova Analise')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // Once every write asked for has run and the stack is at rest, a second pop would have come.
+  await databaseIdle(page);
+  await navSettled(page);
+  await expect(page.locator('[data-nav-entry]')).toHaveCount(3);
   await expect(heading(page, 'Nova Analise')).toBeVisible();
   await expect(item(page, 'Proprietário/Cliente*')).toContainText('Duplo');
   await expect(item(page, 'Campo/Talhão*')).toContainText('CAMPO 1');

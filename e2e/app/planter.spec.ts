@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Locator } from '@playwright/test';
-import { scan, settled, top } from '../support';
+import { navSettled, scan, settled, top } from '../support';
 
 /** A still picture of the screen once fades are over and no snack bar covers it. */
 async function shot(page: Page, name: string) {
@@ -297,7 +297,7 @@ test('seed screen: the worked example, its result lines, row colours, and a choo
   await page.goBack();
   await expect(top(page).getByText('Selecione o tipo de regulagem')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
+  await navSettled(page);
   await expect(page.getByRole('heading', { name: 'Cálculo de sementes' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Regular Linha 7' }).click();
