@@ -48,6 +48,43 @@ export async function pick(page: Page, title: RegExp | string, option: RegExp | 
   await expect(page.getByRole('dialog', { name: title })).toHaveCount(0);
 }
 
+/**
+ * Waits until the navigation stack is at rest: no entry fading out, no history travel of the
+ * application's own on its way, and the browser on the history entry of the entry on top. A check
+ * that something does NOT happen (a second pop, a stray travel) looks after this.
+ */
+export async function navSettled(page: Page) {
+  await page.waitForFunction(() => {
+    const mark = document.querySelector<HTMLElement>('[data-nav-settled]');
+    const state = history.state as { navIndex?: number } | null;
+    return mark?.dataset.navSettled === 'true' && Number(mark.dataset.navIndex) === state?.navIndex;
+  });
+}
+
+/** Waits until every statement asked of the database so far has run (one runs after another). */
+export async function databaseIdle(page: Page) {
+  await page.evaluate(async () => {
+    const open = (
+      window as unknown as { fenaltoDatabase: () => Promise<{ rawQuery(sql: string): Promise<unknown> }> }
+    ).fenaltoDatabase;
+    await (await open()).rawQuery('SELECT 1');
+  });
+}
+
+/** How many ads of a kind the test ad network has filled so far (VITE_ADS=test builds). */
+export async function adsFilled(
+  page: Page,
+  format: 'banner' | 'interstitial' | 'rewarded' | 'appOpen' | 'native',
+) {
+  return page.evaluate(
+    (f) =>
+      (window as unknown as { fenaltoAds: () => { format: string }[] })
+        .fenaltoAds()
+        .filter((a) => a.format === f).length,
+    format,
+  );
+}
+
 /** Waits until fades and slides are over; endless animations (spinners) are not waited for. */
 export async function settled(page: Page) {
   await page.waitForFunction(() =>

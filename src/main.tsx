@@ -3,6 +3,7 @@ import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/700.css';
 import { AppPage } from './app/app_page';
 import { StartFailurePage } from './app/start_page';
+import { adFills } from './app/data/dependencias/ads/ad_network';
 import { AdsApp } from './app/data/dependencias/ads/ads_app';
 import { CrashReportApp } from './app/data/dependencias/analytics_app';
 import { AppInfo } from './app/data/dependencias/app_info';
@@ -61,6 +62,8 @@ function start(): void {
   if (navigator.webdriver) {
     (window as unknown as { fenaltoDatabase?: unknown }).fenaltoDatabase = () =>
       DatabaseManager.instance.database;
+    // They also read which ads the test ad network has filled, to wait for one to arrive.
+    (window as unknown as { fenaltoAds?: unknown }).fenaltoAds = () => adFills();
   }
   installErrorGuard();
   void main().then(() => {

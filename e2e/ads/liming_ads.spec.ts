@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { item, pick, registerAnalysis, shot, top } from '../support';
+import { adsFilled, item, pick, registerAnalysis, shot, top } from '../support';
 
 // These run against a build made with VITE_ADS=test, whose ad layer fills every request.
 test.skip(process.env.E2E_ADS !== 'test', 'precisa de um build com VITE_ADS=test');
@@ -39,8 +39,8 @@ test('o relatório abre só com a recompensa do anúncio premiado, e direto quan
   await expect(top(page).locator('[data-dose]')).toHaveText('2,51 toneladas/ha');
 
   // A new rewarded ad was asked for once the report closed; the test network fills it after a short
-  // delay, and until then a tap opens the report at once (no ad held), so give it time to arrive.
-  await page.waitForTimeout(1500);
+  // delay, and until then a tap opens the report at once (no ad held), so wait for it to arrive.
+  await expect.poll(() => adsFilled(page, 'rewarded')).toBe(2);
   // Closing it before the reward opens nothing.
   await top(page).getByText('Gerar relatório').click();
   await expect(ad).toContainText('Premiado');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { top } from '../support';
+import { adsFilled, top } from '../support';
 
 // These run against a build made with VITE_ADS=test, whose ad layer fills every request.
 test.skip(process.env.E2E_ADS !== 'test', 'precisa de um build com VITE_ADS=test');
@@ -39,7 +39,7 @@ test('anúncios de teste: intersticial na abertura, banner no pé da tela inicia
   await expect(overlay).toHaveCount(1);
   await overlay.getByRole('button', { name: 'Fechar anúncio' }).click();
   await expect(overlay).toHaveCount(0);
-  await page.waitForTimeout(600); // a fresh one arrives
+  await expect.poll(() => adsFilled(page, 'appOpen')).toBe(2); // a fresh one arrives
   await comeBack(page);
   await expect(overlay).toContainText('Abertura');
 });
@@ -60,8 +60,8 @@ test('the opening interstitial comes after the 4 s, over the home screen already
   await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
   await overlay.getByRole('button', { name: 'Fechar anúncio' }).click();
   await expect(overlay).toHaveCount(0);
-  // the first display of the home screen shows no app-open ad
-  await page.waitForTimeout(1000);
+  // the first display of the home screen shows no app-open ad, though one is held by then
+  await expect.poll(() => adsFilled(page, 'appOpen')).toBe(1);
   await expect(overlay).toHaveCount(0);
 
   const home = top(page).locator('[data-ad-banner="homePage"]');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { newAnalysis, scan, shot, toHome, top } from '../support';
+import { databaseIdle, navSettled, newAnalysis, scan, shot, toHome, top } from '../support';
 
 const field = (page: Page, name: string): Locator => page.getByRole('textbox', { name, exact: true });
 
@@ -336,34 +336,32 @@ test('os cadastros do menu abrem seus editores com os registros de fábrica', as
   await expect(field(page, 'Área(ha)*')).toHaveValue('10');
   await shot(page, 'campo-1');
 
-  await openMenuEntry(page, 'Solicitantes');
-  await page.getByRole('button', { name: 'Cadastrar' }).click();
-  await expect(heading(page, 'Solicitante')).toBeVisible();
-  await expectInOrder(page.getByRole('main'), [
-    'Dados do Solicitante',
-    'Nome*',
-    'Função',
-    'Registro',
-    'Salvar',
-    '* campos obrigatórios',
-  ]);
-  await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(top(page).getByText('Informe o nome!')).toBeVisible();
-  await shot(page, 'solicitante-novo');
-
-  await openMenuEntry(page, 'Culturas');
-  await page.getByRole('button', { name: 'Cadastrar' }).click();
-  await expect(heading(page, 'Cultura')).toBeVisible();
-  await expectInOrder(page.getByRole('main'), [
-    'Dados da cultura',
-    'Nome*',
-    'Nome Científico',
-    'Salvar',
-    '* campos obrigatórios',
-  ]);
-  await page.getByRole('button', { name: 'Salvar' }).click();
-  await expect(top(page).getByText('Informe o Nome!')).toBeVisible();
-  await shot(page, 'cultura-nova');
+  // "Cadastrar" opens an empty editor in its order; saving it empty asks for the name.
+  const novos: Array<[string, string, string[], string, string]> = [
+    [
+      'Solicitantes',
+      'Solicitante',
+      ['Dados do Solicitante', 'Nome*', 'Função', 'Registro'],
+      'Informe o nome!',
+      'solicitante-novo',
+    ],
+    [
+      'Culturas',
+      'Cultura',
+      ['Dados da cultura', 'Nome*', 'Nome Científico'],
+      'Informe o Nome!',
+      'cultura-nova',
+    ],
+  ];
+  for (const [entrada, titulo, ordem, aviso, foto] of novos) {
+    await openMenuEntry(page, entrada);
+    await page.getByRole('button', { name: 'Cadastrar' }).click();
+    await expect(heading(page, titulo)).toBeVisible();
+    await expectInOrder(page.getByRole('main'), [...ordem, 'Salvar', '* campos obrigatórios']);
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(top(page).getByText(aviso)).toBeVisible();
+    await shot(page, foto);
+  }
 
   await openMenuEntry(page, 'Calcários');
   await page.getByRole('option', { name: /^Calcítico/ }).click();
@@ -456,7 +454,10 @@ test('um toque duplo em "Salvar" fecha só o editor do proprietário, não a an�
   await field(page, 'Nome*').fill('Duplo');
   await page.getByRole('button', { name: 'Salvar' }).dblclick();
   await expect(heading(page, 'Nova Analise')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // Once every write asked for has run and the stack is at rest, a second pop would have come.
+  await databaseIdle(page);
+  await navSettled(page);
+  await expect(page.locator('[data-nav-entry]')).toHaveCount(3);
   await expect(heading(page, 'Nova Analise')).toBeVisible();
   await expect(item(page, 'Proprietário/Cliente*')).toContainText('Duplo');
   await expect(item(page, 'Campo/Talhão*')).toContainText('CAMPO 1');

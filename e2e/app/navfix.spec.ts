@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { toHome, top } from '../support';
+import { navSettled, toHome, top } from '../support';
 
 const field = (page: Page, name: string): Locator => page.getByRole('textbox', { name, exact: true });
 const item = (page: Page, label: string): Locator => top(page).locator(`[data-input-item="${label}"]`).last();
@@ -11,8 +11,9 @@ const editorHeading = (page: Page) => page.getByRole('heading', { name: 'Calcár
 /** Presses back and checks the application is still the page shown. */
 async function back(page: Page) {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-  // Give a stray history travel the time to land before looking.
-  await page.waitForTimeout(250);
+  // Look once the stack is at rest, so that a stray history travel has landed.
+  expect(page.url()).not.toBe('about:blank');
+  await navSettled(page);
   expect(page.url()).not.toBe('about:blank');
   await expect(page.getByText('Cálculos e regulagens')).toBeAttached();
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Locator } from '@playwright/test';
-import { scan, settled, top } from '../support';
+import { navSettled, scan, settled, top } from '../support';
 
 /** A still picture of the screen once fades are over and no snack bar covers it. */
 async function shot(page: Page, name: string) {
@@ -28,6 +28,33 @@ async function pick(page: Page, title: string, entry: string) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
+/** From the home screen: the planter list. */
+async function toPlanters(page: Page) {
+  await top(page)
+    .getByText(/Regulagem\s*semente\/adubo/)
+    .click();
+}
+
+/**
+ * Fills the wanted and the collected amounts (the two fields labelled `unit`), picks the mounted
+ * gears and taps "Calcular".
+ */
+async function calculate(
+  page: Page,
+  unit: 'Sementes / metro' | 'gramas / metro',
+  amounts: [string, string],
+  gears: [string, string],
+) {
+  const [desejado, coletado] = await top(page).getByLabel(unit).all();
+  await desejado.fill(amounts[0]);
+  await coletado.fill(amounts[1]);
+  await page.getByRole('button', { name: /^Motora/ }).click();
+  await pick(page, 'Engrenagem Motora', gears[0]);
+  await page.getByRole('button', { name: /^Movida/ }).click();
+  await pick(page, 'Engrenagem Movida', gears[1]);
+  await page.getByRole('button', { name: 'Calcular' }).click();
+}
+
 async function tableRows(page: Page): Promise<string[][]> {
   return page
     .getByRole('table')
@@ -41,9 +68,7 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   page,
 }) => {
   await page.goto('/');
-  await top(page)
-    .getByText(/Regulagem\s*semente\/adubo/)
-    .click();
+  await toPlanters(page);
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
   await expect(top(page).getByText('Não há plantadeiras cadastradas!')).toBeVisible();
 
@@ -90,14 +115,7 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
     top(page).getByText('Por favor, forneça a quantidade desejada de sementes por metro!'),
   ).toBeVisible();
 
-  const [desejado, coletado] = await top(page).getByLabel('Sementes / metro').all();
-  await desejado.fill('5');
-  await coletado.fill('4,2');
-  await page.getByRole('button', { name: /^Motora/ }).click();
-  await pick(page, 'Engrenagem Motora', '12');
-  await page.getByRole('button', { name: /^Movida/ }).click();
-  await pick(page, 'Engrenagem Movida', '20');
-  await page.getByRole('button', { name: 'Calcular' }).click();
+  await calculate(page, 'Sementes / metro', ['5', '4,2'], ['12', '20']);
 
   await expect(top(page).getByText('Relação Indicada')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Motora: 15' })).toBeVisible();
@@ -130,14 +148,7 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
 
   await page.getByRole('button', { name: 'Regular Plantadeira do Sítio' }).click();
   await page.getByRole('button', { name: 'SEMENTE' }).click();
-  const [d2, c2] = await top(page).getByLabel('Sementes / metro').all();
-  await d2.fill('5');
-  await c2.fill('4,2');
-  await page.getByRole('button', { name: /^Motora/ }).click();
-  await pick(page, 'Engrenagem Motora', '12');
-  await page.getByRole('button', { name: /^Movida/ }).click();
-  await pick(page, 'Engrenagem Movida', '20');
-  await page.getByRole('button', { name: 'Calcular' }).click();
+  await calculate(page, 'Sementes / metro', ['5', '4,2'], ['12', '20']);
   await expect(page.getByRole('group', { name: 'Motora: 14' })).toBeVisible();
   await expect(top(page).locator('tr[aria-current="true"]')).toHaveText('14200,704,90');
   expect((await tableRows(page)).map((r) => `${r[0]}/${r[1]}`)).toEqual([
@@ -151,9 +162,7 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
 
   // The planter and its gears are still there after a reload.
   await page.reload();
-  await top(page)
-    .getByText(/Regulagem\s*semente\/adubo/)
-    .click();
+  await toPlanters(page);
   await expect(top(page).getByText('Plantadeira do Sítio')).toBeVisible();
   await expect(top(page).getByLabel('Motoras: 12, 15, 14')).toBeVisible();
 });
@@ -162,9 +171,7 @@ test('fertiliser regulation warns beyond 10%, and a planter is deleted only afte
   page,
 }) => {
   await page.goto('/');
-  await top(page)
-    .getByText(/Regulagem\s*semente\/adubo/)
-    .click();
+  await toPlanters(page);
   await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
   await top(page).getByLabel('Nome*').fill('Adubadora');
   await page.getByRole('button', { name: /Fabricante\*/ }).click();
@@ -180,15 +187,9 @@ test('fertiliser regulation warns beyond 10%, and a planter is deleted only afte
   await page.getByRole('button', { name: 'ADUBO' }).click();
   await expect(page.getByRole('heading', { name: 'Cálculo de Adubo', exact: true })).toBeVisible();
   const [desejado, coletado] = await top(page).getByLabel('gramas / metro').all();
-  await desejado.fill('5');
   // A cleared field is no amount: the screen asks for it again.
   await coletado.fill('4');
-  await coletado.fill('');
-  await page.getByRole('button', { name: /^Motora/ }).click();
-  await pick(page, 'Engrenagem Motora', '10');
-  await page.getByRole('button', { name: /^Movida/ }).click();
-  await pick(page, 'Engrenagem Movida', '20');
-  await page.getByRole('button', { name: 'Calcular' }).click();
+  await calculate(page, 'gramas / metro', ['5', ''], ['10', '20']);
   await expect(
     top(page).getByText('Por favor, forneça a quantidade atual de adubo por metro!'),
   ).toBeVisible();
@@ -221,9 +222,7 @@ test('fertiliser regulation warns beyond 10%, and a planter is deleted only afte
   await page.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.reload();
-  await top(page)
-    .getByText(/Regulagem\s*semente\/adubo/)
-    .click();
+  await toPlanters(page);
   await expect(page.getByRole('button', { name: 'Regular Adubadora' })).toBeVisible();
   await page.getByRole('button', { name: 'Excluir Adubadora' }).click();
   await page.getByRole('button', { name: 'Excluir', exact: true }).click();
@@ -260,6 +259,33 @@ async function rows(table: Locator) {
 
 const resultLine = (page: Page, caption: string) => top(page).locator(`[data-linha-resultado="${caption}"]`);
 
+type Row = Awaited<ReturnType<typeof rows>>[number];
+
+/**
+ * The result of a calculation: the ideal, current and calculated lines (each after its caption),
+ * the table's caption naming what is dosed, its headers ending in `unit`, and its body rows.
+ */
+async function expectResult(
+  page: Page,
+  what: 'sementes' | 'adubo',
+  unit: string,
+  [ideal, atual, calculada]: [string, string, string],
+  expected: Row[],
+) {
+  await expect(resultLine(page, 'Relação ideal')).toHaveText(`Relação ideal${ideal}`);
+  await expect(resultLine(page, 'Relação atual')).toHaveText(`Relação atual${atual}`);
+  await expect(resultLine(page, 'Relação calculada')).toHaveText(`Relação calculada${calculada}`);
+  await expect(
+    top(page).getByText(
+      `Tabela de relação entre engrenagens motora e movida e quantidade de ${what} correspondentes por metro.`,
+      { exact: true },
+    ),
+  ).toBeVisible();
+  const table = page.getByRole('table');
+  await expect(table.locator('thead th')).toHaveText(['Motora', 'Movida', 'Relação', unit]);
+  expect(await rows(table)).toEqual(expected);
+}
+
 const WHITE = 'rgb(255, 255, 255)';
 const GREY = 'rgb(238, 238, 238)';
 const GREEN = 'rgb(76, 175, 80)';
@@ -268,9 +294,7 @@ test('seed screen: the worked example, its result lines, row colours, and a choo
   page,
 }) => {
   await page.goto('/');
-  await top(page)
-    .getByText(/Regulagem\s*semente\/adubo/)
-    .click();
+  await toPlanters(page);
   await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
   await expect(top(page).getByText('Dados da Plantadeira/Semeadora')).toBeVisible();
   await expect(top(page).getByText('* campos obrigatórios')).toBeVisible();
@@ -297,7 +321,7 @@ test('seed screen: the worked example, its result lines, row colours, and a choo
   await page.goBack();
   await expect(top(page).getByText('Selecione o tipo de regulagem')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
+  await navSettled(page);
   await expect(page.getByRole('heading', { name: 'Cálculo de sementes' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Regular Linha 7' }).click();
@@ -313,36 +337,24 @@ test('seed screen: the worked example, its result lines, row colours, and a choo
   }
   await shot(page, 'rev-seed-form.png');
 
-  const [desejado, coletado] = await top(page).getByLabel('Sementes / metro').all();
-  await desejado.fill('5');
-  await coletado.fill('4,2');
-  await page.getByRole('button', { name: /^Motora/ }).click();
-  await pick(page, 'Engrenagem Motora', '12');
-  await page.getByRole('button', { name: /^Movida/ }).click();
-  await pick(page, 'Engrenagem Movida', '20');
-  await page.getByRole('button', { name: 'Calcular' }).click();
+  await calculate(page, 'Sementes / metro', ['5', '4,2'], ['12', '20']);
 
   await expect(top(page).getByText('Relação Indicada')).toBeVisible();
   await expect(top(page).getByText('Relação mais próxima')).toHaveCount(0);
-  await expect(resultLine(page, 'Relação ideal')).toHaveText('Relação ideal0,715 sem/m');
-  await expect(resultLine(page, 'Relação atual')).toHaveText('Relação atual0,64,2 sem/m');
-  await expect(resultLine(page, 'Relação calculada')).toHaveText('Relação calculada0,755,25 sem/m');
-  await expect(
-    top(page).getByText(
-      'Tabela de relação entre engrenagens motora e movida e quantidade de sementes correspondentes por metro.',
-      { exact: true },
-    ),
-  ).toBeVisible();
-  const table = page.getByRole('table');
-  await expect(table.locator('thead th')).toHaveText(['Motora', 'Movida', 'Relação', 'sem/m']);
-  expect(await rows(table)).toEqual([
-    { cells: ['10', '25', '0,40', '2,80'], bg: WHITE, white: false },
-    { cells: ['12', '25', '0,48', '3,36'], bg: GREY, white: false },
-    { cells: ['10', '20', '0,50', '3,50'], bg: WHITE, white: false },
-    { cells: ['12', '20', '0,60', '4,20'], bg: GREY, white: false },
-    { cells: ['15', '25', '0,60', '4,20'], bg: WHITE, white: false },
-    { cells: ['15', '20', '0,75', '5,25'], bg: GREEN, white: true },
-  ]);
+  await expectResult(
+    page,
+    'sementes',
+    'sem/m',
+    ['0,715 sem/m', '0,64,2 sem/m', '0,755,25 sem/m'],
+    [
+      { cells: ['10', '25', '0,40', '2,80'], bg: WHITE, white: false },
+      { cells: ['12', '25', '0,48', '3,36'], bg: GREY, white: false },
+      { cells: ['10', '20', '0,50', '3,50'], bg: WHITE, white: false },
+      { cells: ['12', '20', '0,60', '4,20'], bg: GREY, white: false },
+      { cells: ['15', '25', '0,60', '4,20'], bg: WHITE, white: false },
+      { cells: ['15', '20', '0,75', '5,25'], bg: GREEN, white: true },
+    ],
+  );
   await resultLine(page, 'Relação ideal').scrollIntoViewIfNeeded();
   await shot(page, 'rev-seed-result.png');
 
@@ -368,46 +380,32 @@ test('fertiliser screen: unsorted gear lists, equal ratios in pair order and the
   page,
 }) => {
   await page.goto('/');
-  await top(page)
-    .getByText(/Regulagem\s*semente\/adubo/)
-    .click();
+  await toPlanters(page);
   await registerPlanter(page, 'Adubadora 2', 'Kuhn', [20, 10], [20, 10]);
 
   await page.getByRole('button', { name: 'Regular Adubadora 2' }).click();
   await page.getByRole('button', { name: 'ADUBO' }).click();
   await expect(page.getByRole('heading', { name: 'Cálculo de Adubo', exact: true })).toBeVisible();
   await expect(top(page).getByText('Dados para o cálculo de Adubo', { exact: true })).toBeVisible();
-  const [desejado, coletado] = await top(page).getByLabel('gramas / metro').all();
-  await desejado.fill('1');
-  await coletado.fill('2');
-  await page.getByRole('button', { name: /^Motora/ }).click();
-  await pick(page, 'Engrenagem Motora', '10');
-  await page.getByRole('button', { name: /^Movida/ }).click();
-  await pick(page, 'Engrenagem Movida', '10');
-  await page.getByRole('button', { name: 'Calcular' }).click();
+  await calculate(page, 'gramas / metro', ['1', '2'], ['10', '10']);
 
   // e = 1 × 1 ÷ 2 = 0.5, which only 10/20 forms.
   await expect(top(page).getByText('Relação Indicada')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Motora: 10' })).toBeVisible();
   await expect(page.getByRole('group', { name: 'Movida: 20' })).toBeVisible();
-  await expect(resultLine(page, 'Relação ideal')).toHaveText('Relação ideal0,51 g/m');
-  await expect(resultLine(page, 'Relação atual')).toHaveText('Relação atual12 g/m');
-  await expect(resultLine(page, 'Relação calculada')).toHaveText('Relação calculada0,51 g/m');
-  await expect(
-    top(page).getByText(
-      'Tabela de relação entre engrenagens motora e movida e quantidade de adubo correspondentes por metro.',
-      { exact: true },
-    ),
-  ).toBeVisible();
-  const table = page.getByRole('table');
-  await expect(table.locator('thead th')).toHaveText(['Motora', 'Movida', 'Relação', 'g/m']);
-  expect(await rows(table)).toEqual([
-    { cells: ['10', '20', '0,50', '1,00'], bg: GREEN, white: true },
-    { cells: ['20', '20', '1,00', '2,00'], bg: GREY, white: false },
-    { cells: ['10', '10', '1,00', '2,00'], bg: WHITE, white: false },
-    { cells: ['20', '10', '2,00', '4,00'], bg: GREY, white: false },
-  ]);
-  await table.scrollIntoViewIfNeeded();
+  await expectResult(
+    page,
+    'adubo',
+    'g/m',
+    ['0,51 g/m', '12 g/m', '0,51 g/m'],
+    [
+      { cells: ['10', '20', '0,50', '1,00'], bg: GREEN, white: true },
+      { cells: ['20', '20', '1,00', '2,00'], bg: GREY, white: false },
+      { cells: ['10', '10', '1,00', '2,00'], bg: WHITE, white: false },
+      { cells: ['20', '10', '2,00', '4,00'], bg: GREY, white: false },
+    ],
+  );
+  await page.getByRole('table').scrollIntoViewIfNeeded();
   await shot(page, 'rev-fertiliser-result.png');
 });
 
@@ -415,9 +413,7 @@ test('a stored gear removed in the editor stays removed when the editor is left 
   page,
 }) => {
   await page.goto('/');
-  await top(page)
-    .getByText(/Regulagem\s*semente\/adubo/)
-    .click();
+  await toPlanters(page);
   await registerPlanter(page, 'Antiga', 'Jumil', [10, 12], [20, 25]);
   await expect(top(page).getByLabel('Movidas: 20, 25')).toBeVisible();
 
@@ -436,9 +432,7 @@ test('a stored gear removed in the editor stays removed when the editor is left 
   await expect(top(page).getByLabel('Movidas: 20')).toBeVisible();
   await expect(top(page).getByText('Movidas(1):')).toBeVisible();
   await page.reload();
-  await top(page)
-    .getByText(/Regulagem\s*semente\/adubo/)
-    .click();
+  await toPlanters(page);
   await expect(top(page).getByLabel('Movidas: 20')).toBeVisible();
 });
 
@@ -446,9 +440,7 @@ test('a stored planter left without driving gears: empty picker, the driving-gea
   page,
 }) => {
   await page.goto('/');
-  await top(page)
-    .getByText(/Regulagem\s*semente\/adubo/)
-    .click();
+  await toPlanters(page);
   await registerPlanter(page, 'Sem Motora', 'Baldan', [10], [20]);
   await page.getByRole('button', { name: 'Editar Sem Motora' }).click();
   await page.getByRole('button', { name: 'Remover motoras de 10 dentes' }).click();

@@ -27,6 +27,15 @@ async function toHome(page: Page) {
   });
 }
 
+/** Opens the side menu and waits until it has slid in. */
+async function openMenu(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  await settled(page);
+  return menu;
+}
+
 test('o splash fica 4 s e dá lugar à tela inicial com oito blocos', async ({ page }) => {
   const start = Date.now();
   await page.goto('/');
@@ -65,10 +74,7 @@ test('o splash fica 4 s e dá lugar à tela inicial com oito blocos', async ({ p
 test('o menu lateral vem da direita com todas as entradas', async ({ page }) => {
   await recordLinks(page);
   await toHome(page);
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await expect(menu).toBeVisible();
-  await settled(page);
+  const menu = await openMenu(page);
   const box = (await menu.boundingBox())!;
   expect(Math.round(box.x + box.width)).toBe(360);
   expect(box.x).toBeGreaterThan(0);
@@ -96,9 +102,9 @@ test('o menu lateral vem da direita com todas as entradas', async ({ page }) => 
   await scan(page, 'inicio-2');
 
   await menu.getByRole('button', { name: 'Tenho uma dúvida' }).click();
-  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-  expect(opened).toHaveLength(1);
-  expect(opened[0]).toMatch(
+  const links = await opened(page);
+  expect(links).toHaveLength(1);
+  expect(links[0]).toMatch(
     /^whatsapp:\/\/send\?phone=\+\d+&text=Ol%C3%A1%2C%20estou%20com%20uma%20d%C3%BAvida/,
   );
 
@@ -113,12 +119,10 @@ test('o menu lateral vem da direita com todas as entradas', async ({ page }) => 
   await expect(menu).toBeHidden();
   await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible();
   // tapping beside the menu closes it too, and it opens again
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await expect(menu).toBeVisible();
+  await openMenu(page);
   await page.mouse.click(20, 400);
   await expect(menu).toBeHidden();
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await expect(menu).toBeVisible();
+  await openMenu(page);
 });
 
 test('a página Sobre copia a chave PIX e mostra o aviso', async ({ page, context }) => {
@@ -157,8 +161,7 @@ test('uma entrada de cadastro do menu volta à lista depois de editar, e fecha c
   page,
 }) => {
   await toHome(page);
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openMenu(page);
   await menu.getByRole('button', { name: 'Calcários' }).click();
   const picker = page.getByRole('dialog').filter({ has: page.getByRole('option') });
   const first = picker.getByRole('option').first();
@@ -306,10 +309,7 @@ test('home: header band, heading texts, square tiles, inert tile and its ribbon'
 test('side menu: header height and line, entry and heading styles, the two messages', async ({ page }) => {
   await recordLinks(page);
   await toHome(page);
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await expect(menu).toBeVisible();
-  await settled(page);
+  const menu = await openMenu(page);
   const line = menu.getByTestId('drawer-version');
   await expect(line).toHaveText(`Fenalto |  ${pkg.version} +${pkg.buildNumber}`);
   const header = (await line.locator('..').boundingBox())!;
@@ -345,8 +345,7 @@ test('side menu edit loop: the picker reopens with the saved values; an abandone
   page,
 }) => {
   await toHome(page);
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openMenu(page);
   await menu.getByRole('button', { name: 'Calcários' }).click();
   const picker = page.getByRole('dialog', { name: 'Calcários' });
   await expect(picker.getByRole('option').first()).toBeVisible({ timeout: 10_000 });

@@ -19,6 +19,12 @@ async function expectCursorAtEnd(field: Locator) {
   expect(start).toBe(length);
 }
 
+/** Taps the button that opens a picker and lets its loading pause (1.5 s) run out on the stopped clock. */
+async function openPicker(page: Page, button: string) {
+  await page.getByRole('button', { name: button }).click();
+  await page.clock.runFor(1500);
+}
+
 /** Opens the page on a stopped clock: timers run only when the test moves time on. */
 async function gotoOnPausedClock(page: Page, url: string) {
   await page.clock.install({ time: new Date('2024-03-05T10:00:00') });
@@ -198,8 +204,7 @@ test.describe('pickers', () => {
   });
 
   test('the back key closes the picker without a result', async ({ page }) => {
-    await page.getByRole('button', { name: 'Escolher cidade' }).click();
-    await page.clock.runFor(1500);
+    await openPicker(page, 'Escolher cidade');
     await page.goBack();
     await expect(result(page)).toHaveText('undefined');
     await page.clock.runFor(200);
@@ -207,8 +212,7 @@ test.describe('pickers', () => {
     await expect(page.getByRole('button', { name: 'Escolher cidade' })).toBeVisible();
 
     // Escape is the back key of a desktop keyboard
-    await page.getByRole('button', { name: 'Escolher cidade' }).click();
-    await page.clock.runFor(1500);
+    await openPicker(page, 'Escolher cidade');
     await page.getByRole('option', { name: 'Sao Paulo' }).click();
     await expect(result(page)).toHaveText('{"nome":"Sao Paulo"}');
     await page.clock.runFor(200);
@@ -219,8 +223,7 @@ test.describe('pickers', () => {
   });
 
   test('an empty list explains itself and its "+" stays usable', async ({ page }) => {
-    await page.getByRole('button', { name: 'Escolher proprietário' }).click();
-    await page.clock.runFor(1500);
+    await openPicker(page, 'Escolher proprietário');
     await expect(page.getByText('Nenhum "Proprietario/Cliente" cadastrado!')).toBeVisible();
     await expect(page.getByText('Realize o cadastro para selecionar!')).toBeVisible();
     await page.getByRole('button', { name: 'Cadastrar' }).click();
@@ -229,8 +232,7 @@ test.describe('pickers', () => {
   });
 
   test('a plain list shows no marks', async ({ page }) => {
-    await page.getByRole('button', { name: 'Abrir lista' }).click();
-    await page.clock.runFor(1500);
+    await openPicker(page, 'Abrir lista');
     const picker = page.getByRole('dialog', { name: 'Lista' });
     await expect(picker.locator('svg')).toHaveCount(1); // only the search icon
     await picker.getByRole('option', { name: 'Sao Paulo' }).click();
@@ -238,8 +240,7 @@ test.describe('pickers', () => {
   });
 
   test('the multiple-choice picker ticks, unticks and confirms', async ({ page }) => {
-    await page.getByRole('button', { name: 'Escolher culturas' }).click();
-    await page.clock.runFor(1500);
+    await openPicker(page, 'Escolher culturas');
     const picker = page.getByRole('dialog', { name: 'Culturas' });
     await expect(picker.getByRole('option', { name: 'Sao Paulo' })).toHaveAttribute('aria-selected', 'true');
     await expect(picker.getByRole('button', { name: 'Confirmar' })).toBeVisible();
@@ -253,16 +254,14 @@ test.describe('pickers', () => {
   });
 
   test('the multiple-choice picker left with nothing ticked gives nothing', async ({ page }) => {
-    await page.getByRole('button', { name: 'Escolher culturas' }).click();
-    await page.clock.runFor(1500);
+    await openPicker(page, 'Escolher culturas');
     await page.getByRole('dialog').getByRole('option', { name: 'Sao Paulo' }).click();
     await page.goBack();
     await expect(result(page)).toHaveText('undefined');
   });
 
   test('has no serious accessibility findings', async ({ page }) => {
-    await page.getByRole('button', { name: 'Escolher cidade' }).click();
-    await page.clock.runFor(1500);
+    await openPicker(page, 'Escolher cidade');
     await expect(page.getByRole('option')).toHaveCount(4);
     await page.clock.resume(); // the scan waits on timers of its own
     await scan(page, 'controles-2');
@@ -542,8 +541,7 @@ test.describe('pickers as drawn', () => {
   test('rows: primary radio, title 16 bold, subtitle 12, divider; banner under the list', async ({
     page,
   }) => {
-    await page.getByRole('button', { name: 'Escolher cidade' }).click();
-    await page.clock.runFor(1500);
+    await openPicker(page, 'Escolher cidade');
     const picker = page.getByRole('dialog', { name: 'Cidades' });
     const first = picker.getByRole('option').first();
     await expectText(first.getByText('São Paulo', { exact: true }), rgb.primary, 16, '700');
@@ -563,8 +561,7 @@ test.describe('pickers as drawn', () => {
   });
 
   test('search field: white text at 16, weight 500, white cursor', async ({ page }) => {
-    await page.getByRole('button', { name: 'Escolher cidade' }).click();
-    await page.clock.runFor(1500);
+    await openPicker(page, 'Escolher cidade');
     const picker = page.getByRole('dialog', { name: 'Cidades' });
     await picker.getByRole('button', { name: 'Pesquisar' }).click();
     const search = picker.getByRole('textbox', { name: 'Pesquisar' });
@@ -583,8 +580,7 @@ test.describe('pickers as drawn', () => {
   test('empty list: the title in quotes, primary, 900 then regular, a quarter of the screen down', async ({
     page,
   }) => {
-    await page.getByRole('button', { name: 'Escolher proprietário' }).click();
-    await page.clock.runFor(1500);
+    await openPicker(page, 'Escolher proprietário');
     const first = page.getByText('Nenhum "Proprietario/Cliente" cadastrado!', { exact: true });
     await expectText(first, rgb.primary, 16, '900');
     await expectText(
@@ -602,8 +598,7 @@ test.describe('pickers as drawn', () => {
   test('multiple choice left with the back key after ticking gives the ticked entries in order', async ({
     page,
   }) => {
-    await page.getByRole('button', { name: 'Escolher culturas' }).click();
-    await page.clock.runFor(1500);
+    await openPicker(page, 'Escolher culturas');
     const picker = page.getByRole('dialog', { name: 'Culturas' });
     await picker.getByRole('option', { name: /Fazenda Boa Vista/ }).click();
     await expect(picker.getByRole('option', { name: /Fazenda Boa Vista/ })).toHaveAttribute(
@@ -720,8 +715,7 @@ test.describe('texts with a line break in pickers', () => {
   test('a subtitle with a line break shows two lines; a title with one shows two lines in the top bar', async ({
     page,
   }) => {
-    await page.getByRole('button', { name: 'Escolher em duas linhas' }).click();
-    await page.clock.runFor(1500);
+    await openPicker(page, 'Escolher em duas linhas');
     const picker = page.getByRole('dialog', { name: /Reposição de nutrientes/ });
     const heading = picker.getByRole('heading');
     expect(await heading.evaluate((el: HTMLElement) => el.innerText)).toBe(
@@ -744,8 +738,7 @@ test.describe('texts with a line break in pickers', () => {
   });
 
   test('the empty message quotes a two-line title on two lines', async ({ page }) => {
-    await page.getByRole('button', { name: 'Escolher em lista vazia' }).click();
-    await page.clock.runFor(1500);
+    await openPicker(page, 'Escolher em lista vazia');
     const first = page.getByText(/^Nenhum "Reposição de nutrientes/);
     expect(await first.evaluate((el: HTMLElement) => el.innerText)).toBe(
       'Nenhum "Reposição de nutrientes\nCulturas" cadastrado!',

@@ -116,6 +116,25 @@ class NavStore {
       }
     }
     this.syncHistory();
+    // A travel of our own that landed changes no entry, but it changes whether the stack is settled.
+    if (ours) this.emit();
+  }
+
+  /** The history index the stack has the browser on, or null before the first entry. */
+  get historyAt(): number | null {
+    return this.historyIndex;
+  }
+
+  /**
+   * True when nothing is moving: no entry fading out and the browser on the history entry of the top
+   * one, with no travel of ours on its way.
+   */
+  get settled(): boolean {
+    return (
+      !this.travelling &&
+      this.entries.every((e) => !e.closing) &&
+      (this.historyIndex ?? 0) === Math.max(0, this.open().length - 1)
+    );
   }
 
   /** Moves the history to one entry per open stack entry, unless a travel is still on its way. */

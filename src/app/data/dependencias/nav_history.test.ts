@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { Nav, navStore } from './nav';
 
@@ -109,6 +109,22 @@ describe('Nav keeps one history entry per open entry', () => {
     expect(place()).toBe(1);
     await back();
     expect(await page).toBeUndefined();
+    expect(place()).toBe(0);
+  });
+
+  it('is at rest only once a pop has faded out and its history travel has landed, and says so to its listeners', async () => {
+    Nav.pushRemoveAll(createElement(HomePage));
+    void Nav.push(createElement(OtherPage));
+    expect(navStore.settled).toBe(true);
+    expect(navStore.historyAt).toBe(place());
+    const heard: boolean[] = [];
+    const stop = navStore.subscribe(() => heard.push(navStore.settled));
+    Nav.pop();
+    expect(navStore.settled).toBe(false);
+    await vi.waitFor(() => expect(heard.at(-1)).toBe(true), { timeout: 2000 });
+    stop();
+    expect(navStore.entries).toHaveLength(1);
+    expect(navStore.historyAt).toBe(0);
     expect(place()).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 import { type CSSProperties } from 'react';
-import { FADE_MS, useNavEntries } from './nav';
+import { FADE_MS, navStore, useNavEntries } from './nav';
 
 const keyframes = `
 @keyframes nav-fade-in { from { opacity: 0 } to { opacity: 1 } }
@@ -18,6 +18,12 @@ export function NavHost() {
   return (
     <>
       <style>{keyframes}</style>
+      {/* Tests wait on this mark for the stack to come to rest (the history index it claims beside it). */}
+      <span
+        hidden
+        data-nav-settled={navStore.settled ? 'true' : 'false'}
+        data-nav-index={navStore.historyAt ?? ''}
+      />
       {entries.flatMap((e, i) => {
         // A layer is drawn by its owner.
         if (e.kind === 'layer') return [];

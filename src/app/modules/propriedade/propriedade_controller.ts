@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { DatabaseException } from '../../data/dependencias/database/statement';
 import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { PropriedadeApi } from '../../data/models/propriedade_api';
 import type { Proprietario } from '../../data/models/proprietario';
@@ -52,10 +53,20 @@ export class PropriedadeController extends EditorController<PropriedadeApi> {
     this.record.cidade = text;
   }
 
-  /** The farm's own owner picker: closing it without a choice leaves the farm without owner. */
+  /**
+   * The farm's own owner picker: closing it without a choice leaves the farm without owner. When the
+   * owners cannot be read it opens nothing and says why, as every other picker does.
+   */
   async setProprietario(): Promise<void> {
     blurFocus();
-    const owners: Proprietario[] = await new ProprietarioRepository('tb_proprietario').select();
+    let owners: Proprietario[];
+    try {
+      owners = await new ProprietarioRepository('tb_proprietario').select();
+    } catch (e) {
+      if (!(e instanceof DatabaseException)) throw e;
+      SelectRepository.onReadFailure(e);
+      return;
+    }
     const items = owners.map(
       (p) =>
         new ItemModal<Proprietario>({

@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReportApp } from '../../data/dependencias/analytics_app';
 import type { Database } from '../../data/dependencias/database/connection';
 import { openTestDatabase } from '../../data/dependencias/database/test_database';
 import type { ProprietarioApi } from '../../data/models/proprietario_api';
 import { AnaliseRepository } from '../../data/repositories/analise_repository';
 import { CampoRepository } from '../../data/repositories/campo_repository';
+import { SelectRepository } from '../../data/repositories/select_repository';
 import { SolicitanteRepository } from '../../data/repositories/solicitante_repository';
+import { MSG_FALHA_LISTA } from '../../data/widgets/message_lista_erro';
+import { SnackBarApp } from '../../data/widgets/snack_bar_app';
 import { Status } from '../../data/widgets/status';
 import { AnaliseController } from '../analise/analise_controller';
 import { CalcarioController } from '../calcario/calcario_controller';
@@ -322,5 +325,56 @@ describe('a write the database refuses', () => {
     expect(snack.last).toBe(MSG_FALHA_EXCLUIR);
     expect(nav.popped).toEqual([]);
     expect(await db.rawQuery('SELECT id FROM tb_analise')).toHaveLength(1);
+  });
+});
+
+describe('a registry picker whose records cannot be read', () => {
+  const pickers: Array<[string, string, () => Promise<unknown>]> = [
+    [
+      "the farm editor's owner picker",
+      'tb_proprietario',
+      async () => {
+        const c = new PropriedadeController({ nav, snackBar: snack.show });
+        c.initController();
+        await c.setProprietario();
+        return c.propriedade.proprietario;
+      },
+    ],
+    ['the owner picker', 'tb_proprietario', () => SelectRepository.selectProprietario({ mounted: true })],
+    ['the farm picker', 'tb_propriedade', () => SelectRepository.selectPropriedade({ mounted: true })],
+    ['the field picker', 'tb_campo', () => SelectRepository.selectCampo({ mounted: true })],
+    ['the requester picker', 'tb_solicitante', () => SelectRepository.selectSolicitante({ mounted: true })],
+    ['the crop picker', 'tb_cultura', () => SelectRepository.selectCultura({ mounted: true })],
+    ['the lime picker', 'tb_calcario', () => SelectRepository.selectCalcario({ mounted: true })],
+  ];
+
+  const saved = SelectRepository.pickers;
+  let opened: string[];
+  beforeEach(() => {
+    opened = [];
+    SelectRepository.pickers = {
+      one: async (_id, _items, title) => void opened.push(title),
+      multi: async () => undefined,
+    } as typeof SelectRepository.pickers;
+  });
+  afterEach(() => {
+    SelectRepository.pickers = saved;
+    vi.restoreAllMocks();
+  });
+
+  it.each(pickers)('%s opens nothing and says why in an error snack bar', async (_name, table, open) => {
+    const shown = vi.spyOn(SnackBarApp, 'show').mockImplementation(() => undefined);
+    // The picker opens while its table can be read.
+    await open();
+    expect(opened).toHaveLength(1);
+    expect(shown).not.toHaveBeenCalled();
+
+    await db.execute('PRAGMA foreign_keys = OFF');
+    await db.execute(`DROP TABLE ${table}`);
+    await expect(open()).resolves.toBeUndefined();
+    expect(opened).toHaveLength(1);
+    expect(shown.mock.calls).toEqual([[MSG_FALHA_LISTA, Status.error]]);
+    expect(CrashReportApp.reports).toHaveLength(1);
+    expect(String(CrashReportApp.reports[0].error)).toContain(table);
   });
 });

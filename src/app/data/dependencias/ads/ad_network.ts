@@ -228,9 +228,20 @@ export class NoFillAdNetwork implements AdNetwork {
   }
 }
 
+/** One request the test network filled. */
+export interface AdFill {
+  readonly format: AdFormat;
+  readonly adUnitId: string;
+}
+
+/** How many fills the test network remembers (the oldest go first). */
+const MAX_FILLS_KEPT = 100;
+
 /** Fills every request with a labelled placeholder after a short delay. */
 export class TestAdNetwork implements AdNetwork {
   testDevices: readonly string[] = [];
+  /** The requests filled so far, oldest first, for the browser tests to wait on. */
+  readonly fills: AdFill[] = [];
   constructor(
     private readonly presenter: FullScreenPresenter,
     private readonly fillDelayMs = 300,
@@ -240,18 +251,27 @@ export class TestAdNetwork implements AdNetwork {
   async setTestDevices(ids: readonly string[]): Promise<void> {
     this.testDevices = [...ids];
   }
-  private fill<T>(make: () => T): Promise<T> {
-    return AppClock.delay(this.fillDelayMs, this.clock()).then(make);
+  private fill<T>(format: AdFormat, adUnitId: string, make: () => T): Promise<T> {
+    return AppClock.delay(this.fillDelayMs, this.clock()).then(() => {
+      this.fills.push({ format, adUnitId });
+      if (this.fills.length > MAX_FILLS_KEPT) this.fills.splice(0, this.fills.length - MAX_FILLS_KEPT);
+      return make();
+    });
   }
   loadBanner(adUnitId: string, width: number, height: number): Promise<BannerAd> {
-    return this.fill(() => new BannerAd(adUnitId, width, height));
+    return this.fill('banner', adUnitId, () => new BannerAd(adUnitId, width, height));
   }
   loadFullScreen(format: FullScreenAd['format'], adUnitId: string): Promise<FullScreenAd> {
-    return this.fill(() => new FullScreenAd(format, adUnitId, this.presenter));
+    return this.fill(format, adUnitId, () => new FullScreenAd(format, adUnitId, this.presenter));
   }
   loadNative(adUnitId: string, style: NativeTemplateStyle): Promise<NativeAd> {
-    return this.fill(() => new NativeAd(adUnitId, style));
+    return this.fill('native', adUnitId, () => new NativeAd(adUnitId, style));
   }
+}
+
+/** What the build's network has filled: the test network's record, nothing for any other. */
+export function adFills(): readonly AdFill[] {
+  return network instanceof TestAdNetwork ? [...network.fills] : [];
 }
 
 let network: AdNetwork | undefined;

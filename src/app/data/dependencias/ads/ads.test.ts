@@ -358,6 +358,24 @@ describe('the built-in networks', () => {
     await clock.advance(1);
     expect(banner).toBeInstanceOf(BannerAd);
   });
+
+  it('the test network records each fill once it is made, keeping the latest hundred', async () => {
+    const test = new TestAdNetwork(
+      () => {},
+      300,
+      () => clock,
+    );
+    void test.loadFullScreen('rewarded', 'r0');
+    await clock.advance(299);
+    expect(test.fills).toEqual([]);
+    await clock.advance(1);
+    expect(test.fills).toEqual([{ format: 'rewarded', adUnitId: 'r0' }]);
+    for (let i = 1; i <= 100; i++) void test.loadBanner(`b${i}`, 320, 50);
+    await clock.advance(300);
+    expect(test.fills).toHaveLength(100);
+    expect(test.fills[0]).toEqual({ format: 'banner', adUnitId: 'b1' });
+    expect(test.fills.at(-1)).toEqual({ format: 'banner', adUnitId: 'b100' });
+  });
 });
 
 /** An ad whose show call never comes back, as a service that hangs would do. */
