@@ -15,7 +15,8 @@ import {
 } from './fitossanitario_controller';
 import { FitossanitarioDados } from './fitossanitario_dados';
 import { marcaLista } from './fitossanitario_widgets';
-import { ProdutoController } from './produtos_controller';
+import { ProdutoController, ProdutosController } from './produtos_controller';
+import { FitossanitarioApi } from '../../../data/models/fitossanitario_api';
 
 let db: Database;
 let dir: string;
@@ -203,6 +204,22 @@ describe('a product', () => {
     );
     expect([...c.pragas.keys()]).toEqual(['Milho', 'Soja', 'abacate', 'Álamo']);
     expect(c.loading).toBe(false);
+  });
+
+  it('a failing search ends the spinner of the list and of the sheet and says what failed', async () => {
+    const deps = {
+      repository: new FitossanitarioRepository('tb_que_nao_existe'),
+      showError: (m: string) => void errors.push(m),
+    };
+    const fito = new FitossanitarioApi({ CULTURA: 'Soja', NR_REGISTRO: '1' });
+    const lista = new ProdutosController(deps);
+    await lista.initController(fito);
+    const ficha = new ProdutoController(deps);
+    await ficha.initController(fito);
+    expect([lista.loading, ficha.loading]).toEqual([false, false]);
+    expect(errors).toEqual([Falhas.produtos, Falhas.problemas]);
+    expect(lista.produtos).toEqual([]);
+    expect(ficha.pragas.size).toBe(0);
   });
 });
 
