@@ -83,6 +83,12 @@ describe('the report file name stays inside the temporary directory', () => {
     const name = nomeArquivoRelatorio('x'.repeat(500), 'y');
     expect(name.length).toBeLessThanOrEqual(124);
     expect(name.endsWith('.pdf')).toBe(true);
+    // A cut between the halves of a surrogate pair would give a name the file system refuses.
+    expect(nomeArquivoRelatorio(`${'x'.repeat(117)}\u{1F41B}`, 'y')).toBe(
+      `${'x'.repeat(117)}\u{1F41B}-y.pdf`,
+    );
+    expect(nomeArquivoRelatorio(`${'x'.repeat(119)}\u{1F41B}`, 'y')).toBe(`${'x'.repeat(119)}\u{1F41B}.pdf`);
+    expect(nomeArquivoRelatorio(`${'x'.repeat(120)}\u{1F41B}`, 'y').isWellFormed()).toBe(true);
   });
 });
 
