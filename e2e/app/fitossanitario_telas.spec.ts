@@ -1,30 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from '../liming_support';
-import { bigCsv, FitoFixture, fitoCsv } from '../fito_fixture';
+import { bigCsv, FitoFixture } from '../fito_fixture';
 
 // The relay of the preview server must point at the fixture: this spec serves the build itself.
 test.describe.configure({ mode: 'serial' });
-
 const fixture = new FitoFixture();
-
-test.beforeAll(async () => {
-  await fixture.start(process.env.E2E_DIST ?? 'dist');
-});
-
-test.afterAll(async () => {
-  await fixture.stop();
-});
-
-const LIST = fitoCsv([
-  {
-    reg: '456',
-    marca: 'Capinex',
-    classe: 'Herbicida',
-    cultura: 'Soja',
-    cientifico: 'Conyza bonariensis',
-    comum: 'Buva',
-  },
-]);
+test.beforeAll(() => fixture.start(process.env.E2E_DIST ?? 'dist'));
+test.afterAll(() => fixture.stop());
 
 async function openConsulta(page: Page) {
   await page.getByText('fitossanitária').first().click();
@@ -56,7 +38,7 @@ test('a page left and reopened during an import shows its progress, then the fil
 });
 
 test('an answer that is not the list says so and keeps the table in use', async ({ page }) => {
-  fixture.csv = LIST;
+  fixture.csv = bigCsv(3, 'Soja');
   await page.goto(`${fixture.appOrigin}/`);
   await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
   await openConsulta(page);
