@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../../../data/dependencias/database/connection';
 import { openTestDatabase } from '../../../data/dependencias/database/test_database';
 import { TempDir } from '../../../data/dependencias/temp_dir';
@@ -14,7 +14,9 @@ import {
   type FitossanitarioDeps,
 } from './fitossanitario_controller';
 import { FitossanitarioDados } from './fitossanitario_dados';
-import { ProdutoController } from './produtos_controller';
+import { marcaLista } from './fitossanitario_widgets';
+import { ProdutoController, ProdutosController } from './produtos_controller';
+import { FitossanitarioApi } from '../../../data/models/fitossanitario_api';
 
 let db: Database;
 let dir: string;
@@ -81,6 +83,12 @@ describe('the report file name stays inside the temporary directory', () => {
     const name = nomeArquivoRelatorio('x'.repeat(500), 'y');
     expect(name.length).toBeLessThanOrEqual(124);
     expect(name.endsWith('.pdf')).toBe(true);
+    // A cut between the halves of a surrogate pair would give a name the file system refuses.
+    expect(nomeArquivoRelatorio(`${'x'.repeat(117)}\u{1F41B}`, 'y')).toBe(
+      `${'x'.repeat(117)}\u{1F41B}-y.pdf`,
+    );
+    expect(nomeArquivoRelatorio(`${'x'.repeat(119)}\u{1F41B}`, 'y')).toBe(`${'x'.repeat(119)}\u{1F41B}.pdf`);
+    expect(nomeArquivoRelatorio(`${'x'.repeat(120)}\u{1F41B}`, 'y').isWellFormed()).toBe(true);
   });
 });
 
@@ -202,5 +210,71 @@ describe('a product', () => {
     );
     expect([...c.pragas.keys()]).toEqual(['Milho', 'Soja', 'abacate', 'Álamo']);
     expect(c.loading).toBe(false);
+  });
+
+  it('a failing search ends the spinner of the list and of the sheet and says what failed', async () => {
+    const deps = {
+      repository: new FitossanitarioRepository('tb_que_nao_existe'),
+      showError: (m: string) => void errors.push(m),
+    };
+    const fito = new FitossanitarioApi({ CULTURA: 'Soja', NR_REGISTRO: '1' });
+    const lista = new ProdutosController(deps);
+    await lista.initController(fito);
+    const ficha = new ProdutoController(deps);
+    await ficha.initController(fito);
+    expect([lista.loading, ficha.loading]).toEqual([false, false]);
+    expect(errors).toEqual([Falhas.produtos, Falhas.problemas]);
+    expect(lista.produtos).toEqual([]);
+    expect(ficha.pragas.size).toBe(0);
+  });
+});
+
+describe('a page opened while the list downloads', () => {
+  const header = Array.from({ length: 15 }, (_, i) => `H${i}`).join(';');
+  const row = ['1', 'Marca 1', 'SC', 'Ingrediente', 'Titular', 'Inseticida', 'Contato', 'Trigo', 'Praga x']
+    .concat(['Lagarta', '', 'Categoria 4', 'Classe III', '', 'true'])
+    .join(';');
+
+  it('shows its progress, ignores a second tap and shows the filters once it is imported', async () => {
+    const body = new TextEncoder().encode(`${header}\r\n${row}\r\n`);
+    let send!: ReadableStreamDefaultController<Uint8Array>;
+    const stream = new ReadableStream<Uint8Array>({ start: (ctl) => void (send = ctl) });
+    const fetcher: typeof fetch = async (input) => {
+      fetched.push(String(input));
+      return new Response(stream, { headers: { 'content-length': String(body.byteLength) } });
+    };
+    const dados = new FitossanitarioDados({ fetch: fetcher, pauseMs: 0, showError: (m) => errors.push(m) });
+    const running = dados.downloadFile();
+    await vi.waitFor(() => expect(fetched).toHaveLength(1));
+    send.enqueue(body.subarray(0, 10));
+    await vi.waitFor(() => expect(dados.downloadPercent).toBeGreaterThan(0));
+
+    // The first visit's page is gone; a new one finds the download where it is.
+    const c = controller({ dados, fetch: fetcher });
+    await c.initController();
+    expect(c.section).toBe('baixando');
+    expect(c.downloadPercent).toBeCloseTo((10 * 100) / body.byteLength, 9);
+    c.downloadFile();
+    expect(fetched).toHaveLength(1);
+
+    send.enqueue(body.subarray(10));
+    send.close();
+    expect(await running).toBe(true);
+    await vi.waitFor(() => expect(c.section).toBe('filtros'));
+    expect(c.culturas).toEqual(['Trigo']);
+    expect(c.loading).toBe(false);
+    expect(errors).toEqual([]);
+    c.dispose();
+  });
+});
+
+describe('a brand in the product list', () => {
+  it.each([
+    ['Lagartex; Lagartex Max', 'Lagartex | Lagartex Max'],
+    ['\u0085\u00a0Capinex;\u00a0', 'Capinex'],
+    ['A;B; C', 'AB | C'],
+    [undefined, ''],
+  ])('%j shows as %j', (marca, shown) => {
+    expect(marcaLista(marca)).toBe(shown);
   });
 });

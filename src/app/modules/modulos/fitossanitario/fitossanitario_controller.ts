@@ -34,9 +34,9 @@ export function nomeArquivoRelatorio(cultura: string, cientifico: string): strin
     // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f-\u009f/\\]/g, '_')
     .replace(/\.\./g, '_')
-    .replace(/^\./, '_')
-    .slice(0, MAX_NAME);
-  return `${name}.pdf`;
+    .replace(/^\./, '_');
+  // Cut by characters, so that no half of a surrogate pair is left at the end.
+  return `${Array.from(name).slice(0, MAX_NAME).join('')}.pdf`;
 }
 
 /** The report server's query: the fixed tokens bare, each value percent-encoded. */

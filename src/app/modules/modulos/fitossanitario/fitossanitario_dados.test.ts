@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../../data/dependencias/database/connection';
@@ -30,6 +31,16 @@ beforeAll(async () => {
         });
         res.end(NEW_LIST);
         return;
+      case '/gzip': {
+        const packed = gzipSync(NEW_LIST);
+        res.writeHead(200, {
+          'content-type': 'text/csv',
+          'content-encoding': 'gzip',
+          'content-length': String(packed.byteLength),
+        });
+        res.end(packed);
+        return;
+      }
       case '/chunked':
         res.writeHead(200, { 'content-type': 'text/csv' });
         res.write(NEW_LIST.slice(0, 40));
@@ -92,6 +103,8 @@ describe('the download and import of the list', () => {
     ['/ok', 100],
     // Without a length the ring reckons with 210 MB.
     ['/chunked', (Buffer.byteLength(NEW_LIST) * 100) / (210 * 1_048_576)],
+    // A compressed answer's length is that of the bytes on the wire: the ring reckons as without one.
+    ['/gzip', (Buffer.byteLength(NEW_LIST) * 100) / (210 * 1_048_576)],
   ])('%s replaces the file and the table, with progress', async (path, percent) => {
     const s = service(path);
     const seen: Array<[boolean, boolean, number]> = [];

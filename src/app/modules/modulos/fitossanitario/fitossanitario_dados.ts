@@ -144,7 +144,9 @@ export class FitossanitarioDados extends ChangeNotifier {
     try {
       const res = await this.fetcher(this.url, { redirect: 'manual', cache: 'no-store' });
       if (res.status < 200 || res.status > 299 || !res.body) throw new Error(`HTTP ${res.status}`);
-      const length = Number(res.headers.get('content-length'));
+      // A compressed answer's length counts the bytes on the wire, not those that arrive here.
+      const encoding = (res.headers.get('content-encoding') ?? 'identity').trim().toLowerCase();
+      const length = encoding === 'identity' ? Number(res.headers.get('content-length')) : NaN;
       if (Number.isFinite(length) && length > 0) this.expected = length;
       writer = await TempStream.open(FITO_DOWNLOAD);
       const reader = res.body.getReader();

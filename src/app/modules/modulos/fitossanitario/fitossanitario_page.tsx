@@ -6,9 +6,10 @@ import { AdBannerWidget } from '../../../data/dependencias/ads/ad_banner_widget'
 import { BannerIds } from '../../../data/dependencias/ads/ad_ids';
 import { AnuncioBannerAd } from '../../../data/dependencias/ads/anuncio_banner_ad';
 import { Nav } from '../../../data/dependencias/nav';
-import { useFontSize, useScreenWidth } from '../../../data/extension/context_extension';
+import { useFontSize } from '../../../data/extension/context_extension';
 import { useController, useMounted } from '../../../data/utils/use_controller';
 import { AppIcon } from '../../../data/widgets/app_icon';
+import { ActionButton } from '../../../data/widgets/buttons/action_button';
 import { InputItem } from '../../../data/widgets/inputs/input_item';
 import { FitossanitarioController } from './fitossanitario_controller';
 import { BusyOverlay, FitoScaffold, ProgressRing } from './fitossanitario_widgets';
@@ -20,7 +21,6 @@ const message = { color: AppColors.primary, textAlign: 'center', whiteSpace: 'pr
 export function FitossanitarioPage() {
   const mounted = useMounted();
   const fs = useFontSize();
-  const width = useScreenWidth();
   const c = useController(() => {
     const controller = new FitossanitarioController(mounted, {
       verProdutos: (fito) => void Nav.push(<ProdutosPage fito={fito} />),
@@ -31,7 +31,6 @@ export function FitossanitarioPage() {
   const [banner1] = useState(() => new AnuncioBannerAd(BannerIds.consultaFitoPrincipal1));
   const [banner2] = useState(() => new AnuncioBannerAd(BannerIds.consultaFitoPrincipal2));
   const section = c.section;
-  const buttonWidth = width * 0.75;
 
   return (
     <FitoScaffold
@@ -107,18 +106,14 @@ export function FitossanitarioPage() {
               </Typography>
             </Card>
             {c.fito.CULTURA && (
-              <Button variant="contained" sx={{ mt: 2, width: buttonWidth }} onClick={() => c.verProdutos()}>
-                Ver produtos
-              </Button>
+              <Box sx={{ mt: 2, width: '100%' }}>
+                <ActionButton title="Ver produtos" onPressed={() => c.verProdutos()} />
+              </Box>
             )}
             {c.fito.CULTURA && c.fito.PRAGA_NOME_CIENTIFICO && (
-              <Button
-                variant="contained"
-                sx={{ mt: '10px', width: buttonWidth }}
-                onClick={() => void c.downloadRelatorio()}
-              >
-                Relatório do Problema
-              </Button>
+              <Box sx={{ mt: '10px', width: '100%' }}>
+                <ActionButton title="Relatório do Problema" onPressed={() => c.downloadRelatorio()} />
+              </Box>
             )}
           </Box>
         )}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../data/constantes/app_colors';
 import { AdBannerWidget } from '../../../data/dependencias/ads/ad_banner_widget';
 import type { AnuncioBannerAd } from '../../../data/dependencias/ads/anuncio_banner_ad';
-import { cssColor, FitoColors } from '../../../data/models/fitossanitario_api';
+import { cssColor, FitoColors, trimBlanks } from '../../../data/models/fitossanitario_api';
 import { DoubleFormat } from '../../../data/extension/double_format';
 import { useFontSize } from '../../../data/extension/context_extension';
 import { AppBarVoltar } from '../../../data/widgets/app_bar_voltar';
@@ -62,7 +62,13 @@ export function ProgressRing({ percent, label }: { percent: number; label: strin
         value={value}
         size={80}
         thickness={thickness}
-        sx={{ color: AppColors.primary, position: 'absolute', inset: 0 }}
+        // The arc follows each step at once, so that it always matches the per cent beside it.
+        sx={{
+          color: AppColors.primary,
+          position: 'absolute',
+          inset: 0,
+          '& .MuiCircularProgress-circle': { transition: 'none' },
+        }}
         aria-label={label}
       />
       <Box
@@ -140,5 +146,7 @@ export function readableColor(argb: number): string {
 
 /** A brand as the product list shows it: "; " as " | ", other ";" dropped. */
 export function marcaLista(marca: string | undefined): string {
-  return (marca ?? '').trim().replace(/; /g, ' | ').replace(/;/g, '');
+  return trimBlanks(marca ?? '')
+    .replace(/; /g, ' | ')
+    .replace(/;/g, '');
 }

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { mdiChevronDown, mdiChevronUp, mdiWeb } from '@mdi/js';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { AppColors } from '../../../data/constantes/app_colors';
 import { BannerIds } from '../../../data/dependencias/ads/ad_ids';
 import { AnuncioBannerAd } from '../../../data/dependencias/ads/anuncio_banner_ad';
@@ -11,7 +11,12 @@ import { FitoScaffold } from './fitossanitario_widgets';
 
 function Cultura({ cultura, pragas, marca }: { cultura: string; pragas: PragaApi[]; marca: string }) {
   const [open, setOpen] = useState(false);
-  const color = open ? AppColors.primaryDark : '#757575';
+  // The entry lists its pests by their folded name, code unit by code unit.
+  const lista = useMemo(
+    () => pragas.sort((a, b) => (a.nome < b.nome ? -1 : a.nome > b.nome ? 1 : 0)),
+    [pragas],
+  );
+  const color = open ? AppColors.primary : '#757575';
   return (
     <Box component="li" sx={{ borderBottom: '1px solid #E0E0E0' }}>
       <ButtonBase
@@ -24,7 +29,7 @@ function Cultura({ cultura, pragas, marca }: { cultura: string; pragas: PragaApi
       </ButtonBase>
       {open && (
         <Box sx={{ borderTop: '1px solid #E0E0E0', pb: '5px' }}>
-          {pragas.map((p, i) => (
+          {lista.map((p, i) => (
             <Box key={p.key}>
               {i > 0 && <Divider />}
               <ButtonBase

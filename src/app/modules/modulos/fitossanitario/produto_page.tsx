@@ -81,6 +81,7 @@ export function ProdutoPage({ fito }: { fito: FitossanitarioApi }) {
           ) : (
             <Button
               variant="contained"
+              sx={{ textTransform: 'none' }}
               onClick={() =>
                 void Nav.push(
                   <ProdutoCulturasProblemas pragas={c.pragas} marcaComercial={fito.MARCA_COMERCIAL ?? ''} />,

@@ -22,8 +22,8 @@ export function ProdutosPage({ fito }: { fito: FitossanitarioApi }) {
   return (
     <FitoScaffold title="Produtos" banner={banner}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 1.5 }}>
-        {chips.map((t) => (
-          <ChipApp key={t} texto={t} />
+        {chips.map((t, i) => (
+          <ChipApp key={i} texto={t} />
         ))}
       </Box>
       {c.loading && (

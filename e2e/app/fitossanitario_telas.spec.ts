@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+import { shot } from '../liming_support';
+import { bigCsv, FitoFixture } from '../fito_fixture';
+
+// The relay of the preview server must point at the fixture: this spec serves the build itself.
+test.describe.configure({ mode: 'serial' });
+const fixture = new FitoFixture();
+test.beforeAll(() => fixture.start(process.env.E2E_DIST ?? 'dist'));
+test.afterAll(() => fixture.stop());
+
+async function openConsulta(page: Page) {
+  await page.getByText('fitossanitária').first().click();
+  await expect(page.getByRole('heading', { name: 'Consulta Fitossanitária' })).toBeVisible();
+}
+
+test('a page left and reopened during an import shows its progress, then the filters', async ({ page }) => {
+  test.setTimeout(180_000);
+  fixture.csv = bigCsv(60_000, 'Trigo');
+  await page.goto(`${fixture.appOrigin}/`);
+  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await openConsulta(page);
+  await page.getByRole('button', { name: 'Baixar dados do Ministério da Agricultura.' }).click();
+  const ring = page.getByRole('progressbar', { name: 'Progresso da atualização' });
+  await expect(ring).toBeVisible({ timeout: 60_000 });
+
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
+  await openConsulta(page);
+  // The new page finds the running import where it is, past its first chunks.
+  await expect(ring).toHaveAttribute('aria-valuenow', /^(?!0$|100$)\d+$/, { timeout: 90_000 });
+  await shot(page, 'fito-reaberta');
+  await page.getByRole('button', { name: 'Baixar dados' }).first().click();
+  await expect(page.getByText('Cultura*')).toBeVisible({ timeout: 90_000 });
+  await page.getByText('Cultura*').click();
+  await expect(page.getByRole('dialog', { name: 'Selecione a Cultura' }).getByRole('option')).toHaveText([
+    'Trigo',
+  ]);
+});
+
+test('an answer that is not the list says so and keeps the table in use', async ({ page }) => {
+  fixture.csv = bigCsv(3, 'Soja');
+  await page.goto(`${fixture.appOrigin}/`);
+  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await openConsulta(page);
+  await page.getByRole('button', { name: 'Baixar dados do Ministério da Agricultura.' }).click();
+  await expect(page.getByText('Cultura*')).toBeVisible({ timeout: 20_000 });
+
+  fixture.csv = '<!DOCTYPE html><html><body>Manutenção</body></html>';
+  await page.getByRole('button', { name: 'Baixar dados' }).first().click();
+  await expect(page.getByText('Não foi possível atualizar a base de dados local.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByText('Cultura*')).toBeVisible();
+  await shot(page, 'fito-falha');
+  await page.getByText('Cultura*').click();
+  await expect(page.getByRole('dialog', { name: 'Selecione a Cultura' }).getByRole('option')).toHaveText([
+    'Soja',
+  ]);
+});
