@@ -92,11 +92,23 @@ export class FitoFixture {
     });
     await new Promise<void>((r) => this.server!.listen(0, '127.0.0.1', r));
     this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    // Each spec that needs the relay serves its own preview: no process lock between them.
     const port = Number(process.env.FITO_E2E_PORT) || (await freePort());
     this.appOrigin = `http://127.0.0.1:${port}`;
     this.preview = spawn(
       'npx',
-      ['vite', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--outDir', distDir],
+      [
+        'vite',
+        'preview',
+        '--port',
+        String(port),
+        '--strictPort',
+        '--host',
+        '127.0.0.1',
+        '--bypass-lock',
+        '--outDir',
+        distDir,
+      ],
       { env: { ...process.env, AGROFIT_RELAY_ORIGIN: this.origin }, stdio: 'ignore', detached: true },
     );
     await waitFor(this.appOrigin);
