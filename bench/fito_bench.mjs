@@ -13,7 +13,7 @@ import { chromium } from '@playwright/test';
 
 const ROWS = Number(process.env.FITO_ROWS ?? 280_000);
 const PORT = Number(process.env.BENCH_PORT ?? 4298);
-const OUT = '/tmp/fenalto-bench-fito';
+const OUT = `/tmp/fenalto-bench-fito-${PORT}`;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

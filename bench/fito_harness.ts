@@ -31,7 +31,7 @@ function rowText(i: number): string {
     ingredient,
     q('Empresa Agrícola S.A. - Brasil; São Paulo'),
     TYPES[(i >> 4) % TYPES.length],
-    'Sistêmico; de contato',
+    q('Sistêmico; de contato'),
     CROPS[i % CROPS.length],
     q(`Spodoptera species${i % 700}`),
     q(`Lagarta-do-cartucho (${i % 9}); Lagarta-militar\nLagarta`),
