@@ -118,6 +118,25 @@ describe('progress of the import', () => {
   });
 });
 
+describe('a chunk in the worker', () => {
+  it('is stored in short transactions, letting other statements run between them', async () => {
+    const lines = [HEADER];
+    for (let i = 1; i <= 10_000; i++) lines.push(row(i));
+    writeCsv('fito.csv', lines.join('\r\n'));
+    const gen = repo().processFileMAPA();
+    await gen.next();
+    await gen.next();
+    const chunk = gen.next();
+    // Asked while the chunk runs: answered between two of its transactions.
+    const seen = await db.rawQuery('SELECT COUNT(*) AS n FROM tb_fitossanitario_novo');
+    expect((await chunk).value).toEqual({ atual: 0, total: 1 });
+    expect(seen[0].n).toBeGreaterThan(0);
+    expect(seen[0].n).toBeLessThan(10_000);
+    for (;;) if ((await gen.next()).done) break;
+    expect(await count()).toBe(10_000);
+  });
+});
+
 describe('cells of the file', () => {
   it('keeps rows of 15 cells or more, reads the first 15 and canonicalises unquoted numbers', async () => {
     const twenty = row(2).replace('c5', 'Herbicida') + ';x;y;z;w;v';
