@@ -78,6 +78,12 @@ type ImportPort = {
   ) => Promise<FitoImportRequests[K]['result']>;
 };
 
+/**
+ * The end of the import builds the indexes over every row in statements that cannot be cut: on a
+ * slow phone they take minutes, far beyond the bound of an ordinary call.
+ */
+const FINISH_TIMEOUT_MS = 15 * 60_000;
+
 const nodePorts = new WeakMap<Database, ImportPort>();
 
 /** A file of the temporary folder on disk, read with readSync (Node). */
@@ -101,7 +107,7 @@ async function importPort(db: Database): Promise<ImportPort> {
     return {
       fitoImportBegin: (a) => client.call('fitoImportBegin', a),
       fitoImportChunk: (a) => client.call('fitoImportChunk', a),
-      fitoImportFinish: (a) => client.call('fitoImportFinish', a),
+      fitoImportFinish: (a) => client.call('fitoImportFinish', a, FINISH_TIMEOUT_MS),
       fitoImportAbort: (a) => client.call('fitoImportAbort', a),
     };
   }

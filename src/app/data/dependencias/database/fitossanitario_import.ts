@@ -68,12 +68,13 @@ const STAGED: Record<string, string> = {
 };
 
 /**
- * Indexes the searches rely on; they change no result. Both cover their queries, so a search
- * reads the index and never the rows with their long cells.
+ * Indexes the searches rely on; they change no result. The first covers the searches of the
+ * pickers, which then read the index instead of the rows and their long cells; a product's rows
+ * are few, read through the second.
  */
 const INDEXES: Array<[string, string, string]> = [
   ['cultura', FITO_TABLE, 'CULTURA, CLASSE, PRAGA_NOME_CIENTIFICO, PRAGA_NOME_COMUM'],
-  ['registro', FITO_TABLE, 'NR_REGISTRO, PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA'],
+  ['registro', FITO_TABLE, 'NR_REGISTRO'],
   ['resumo', FITO_RESUMO, 'CULTURA'],
 ];
 
