@@ -48,6 +48,8 @@ const mb = (n) => `${(n / 1_048_576).toFixed(1)} MB`;
 try {
   const context = await browser.newContext();
   const page = await context.newPage();
+  // FITO_TRACE=1 prints the page's progress lines as they come.
+  if (process.env.FITO_TRACE) page.on('console', (m) => console.log(`  [page] ${m.text()}`));
   await page.goto(`http://127.0.0.1:${PORT}/fito_harness.html`);
   await page.waitForFunction(() => 'runFitoBench' in window);
   const cdp = await context.newCDPSession(page);
