@@ -70,12 +70,12 @@ const STAGED: Record<string, string> = {
 /**
  * Indexes the searches rely on; they change no result. The first covers the searches of the
  * pickers, which then read the index instead of the rows and their long cells; a product's rows
- * are few, read through the second.
+ * are few, read through the second; the third covers the summary's searches.
  */
 const INDEXES: Array<[string, string, string]> = [
   ['cultura', FITO_TABLE, 'CULTURA, CLASSE, PRAGA_NOME_CIENTIFICO, PRAGA_NOME_COMUM'],
   ['registro', FITO_TABLE, 'NR_REGISTRO'],
-  ['resumo', FITO_RESUMO, 'CULTURA'],
+  ['resumo', FITO_RESUMO, RESUMO_COLUMNS],
 ];
 
 /** Bytes of a file read at a position, synchronously (a worker's FileReaderSync, Node's readSync). */
