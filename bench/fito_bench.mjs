@@ -13,7 +13,7 @@ import { chromium } from '@playwright/test';
 
 const ROWS = Number(process.env.FITO_ROWS ?? 280_000);
 const PORT = Number(process.env.BENCH_PORT ?? 4298);
-const OUT = '/tmp/fenalto-bench-fito';
+const OUT = `/tmp/fenalto-bench-fito-${PORT}`;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -48,20 +48,49 @@ const mb = (n) => `${(n / 1_048_576).toFixed(1)} MB`;
 try {
   const context = await browser.newContext();
   const page = await context.newPage();
+  // FITO_TRACE=1 prints the page's progress lines as they come.
+  if (process.env.FITO_TRACE) page.on('console', (m) => console.log(`  [page] ${m.text()}`));
   await page.goto(`http://127.0.0.1:${PORT}/fito_harness.html`);
   await page.waitForFunction(() => 'runFitoBench' in window);
   const cdp = await context.newCDPSession(page);
+  // The workers of the page, reached through this session (each answer comes back as an event).
+  const workers = new Map();
+  const replies = new Map();
+  let nextId = 1;
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    if (targetInfo.type === 'worker') workers.set(sessionId, targetInfo.url);
+  });
+  cdp.on('Target.detachedFromTarget', ({ sessionId }) => workers.delete(sessionId));
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const m = JSON.parse(message);
+    replies.get(m.id)?.(m.result);
+    replies.delete(m.id);
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  const workerHeap = (sessionId) =>
+    new Promise((resolve) => {
+      const id = nextId++;
+      replies.set(id, (result) => resolve(result?.usedSize ?? 0));
+      cdp
+        .send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method: 'Runtime.getHeapUsage' }),
+        })
+        .catch(() => resolve(0));
+      setTimeout(() => resolve(0), 5000);
+    });
   let pagePeak = 0;
-  let workerPeak = 0;
+  const workerPeaks = new Map();
   let sampling = true;
   const sample = async () => {
     while (sampling) {
       try {
         const { usedSize } = await cdp.send('Runtime.getHeapUsage');
         pagePeak = Math.max(pagePeak, usedSize);
-        for (const w of page.workers()) {
-          const used = await w.evaluate(() => performance.memory?.usedJSHeapSize ?? 0).catch(() => 0);
-          workerPeak = Math.max(workerPeak, used);
+        for (const [sessionId, url] of workers) {
+          const used = await workerHeap(sessionId);
+          const name = url.includes('bare') ? 'bare loop' : 'app';
+          workerPeaks.set(name, Math.max(workerPeaks.get(name) ?? 0, used));
         }
       } catch {
         // the page is busy; next sample
@@ -85,7 +114,7 @@ try {
     `  ratio app / bare                                   ${(r.appMs / r.bareMs).toFixed(2)}  (goal ≤ 1.3)`,
   );
   console.log(
-    `  peak JS heap: page ${mb(pagePeak)}, worker ${workerPeak ? mb(workerPeak) : 'not exposed'}  (goal ≤ 150 MB)`,
+    `  peak JS heap: page ${mb(pagePeak)}, app's worker ${mb(workerPeaks.get('app') ?? 0)}, bare loop's worker ${mb(workerPeaks.get('bare loop') ?? 0)}  (goal ≤ 150 MB)`,
   );
   console.log(`  storage used afterwards (list + app file + bare file) ${mb(r.usage)}`);
   console.log(`\nSearches over the imported table, 20 runs each, in the worker (goal p95 ≤ 30 ms):`);

@@ -1,6 +1,10 @@
 import { DatabaseManager } from '../src/app/data/dependencias/database/database_manager';
 import { openDatabase } from '../src/app/data/dependencias/database/open_database';
-import { startDatabaseWorker, WorkerDatabase } from '../src/app/data/dependencias/database/worker_connection';
+import {
+  startDatabaseWorker,
+  WorkerClient,
+  WorkerDatabase,
+} from '../src/app/data/dependencias/database/worker_connection';
 import { FitossanitarioRepository } from '../src/app/data/repositories/fitossanitario_repository';
 
 const FILE = 'fito.bench';
@@ -31,7 +35,7 @@ function rowText(i: number): string {
     ingredient,
     q('Empresa Agrícola S.A. - Brasil; São Paulo'),
     TYPES[(i >> 4) % TYPES.length],
-    'Sistêmico; de contato',
+    q('Sistêmico; de contato'),
     CROPS[i % CROPS.length],
     q(`Spodoptera species${i % 700}`),
     q(`Lagarta-do-cartucho (${i % 9}); Lagarta-militar\nLagarta`),
@@ -72,6 +76,8 @@ const pct = (xs: number[], p: number) =>
 
 async function run(rows: number) {
   const bytes = await generate(rows);
+  // Measure a search however long it takes, rather than take the worker for dead.
+  WorkerClient.callTimeoutMs = 10 * 60_000;
   const client = startDatabaseWorker();
   await client.ready;
   const manager = DatabaseManager.instance;
@@ -96,6 +102,7 @@ async function run(rows: number) {
   for (;;) {
     const next = await gen.next();
     marks.push(performance.now() - t0);
+    console.debug(`fito ${marks.length} ${(marks[marks.length - 1] / 1000).toFixed(1)} s`);
     if (next.done) {
       stored = next.value;
       break;

@@ -129,16 +129,9 @@ test('a reload in the middle of an import keeps the table in use', async ({ page
   await expect(page.getByText(/^(?!0,0%|100,0%)\d+,\d%$/)).toBeVisible({ timeout: 90_000 });
   await page.reload();
 
-  // The worker of the page that left may still hold the file for a moment; the app then asks
-  // for a reload, as a user would do.
-  const home = page.getByText('Cálculos e regulagens');
-  const held = page.getByRole('heading', { name: 'O Fenalto já está aberto' });
-  for (let attempt = 0; attempt < 5; attempt++) {
-    await expect(home.or(held)).toBeVisible({ timeout: 60_000 });
-    if (await home.isVisible()) break;
-    await page.reload();
-  }
-  await expect(home).toBeVisible();
+  // The new page waits, splash showing, until the worker of the page that left lets go of the
+  // records, then opens with the table that was in use.
+  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 60_000 });
   await page.getByText('fitossanitária').first().click();
   await expect(page.getByText('Cultura*')).toBeVisible({ timeout: 20_000 });
   await page.getByText('Cultura*').click();

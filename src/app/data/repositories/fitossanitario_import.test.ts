@@ -118,6 +118,25 @@ describe('progress of the import', () => {
   });
 });
 
+describe('a chunk in the worker', () => {
+  it('is stored in short transactions, letting other statements run between them', async () => {
+    const lines = [HEADER];
+    for (let i = 1; i <= 10_000; i++) lines.push(row(i));
+    writeCsv('fito.csv', lines.join('\r\n'));
+    const gen = repo().processFileMAPA();
+    await gen.next();
+    await gen.next();
+    const chunk = gen.next();
+    // Asked while the chunk runs: answered between two of its transactions.
+    const seen = await db.rawQuery('SELECT COUNT(*) AS n FROM tb_fitossanitario_novo');
+    expect((await chunk).value).toEqual({ atual: 0, total: 1 });
+    expect(seen[0].n).toBeGreaterThan(0);
+    expect(seen[0].n).toBeLessThan(10_000);
+    for (;;) if ((await gen.next()).done) break;
+    expect(await count()).toBe(10_000);
+  });
+});
+
 describe('cells of the file', () => {
   it('keeps rows of 15 cells or more, reads the first 15 and canonicalises unquoted numbers', async () => {
     const twenty = row(2).replace('c5', 'Herbicida') + ';x;y;z;w;v';
@@ -257,5 +276,71 @@ describe('a failed import leaves the table in use as it was', () => {
       "EXPLAIN QUERY PLAN SELECT * FROM tb_fitossanitario WHERE NR_REGISTRO = '6'",
     );
     expect(plan.map((r) => String(r.detail)).join()).toMatch(/USING INDEX/);
+  });
+});
+
+describe('the summary the pickers search', () => {
+  /** A row with the cells the searches read: registration, brand, type, crop, pest. */
+  function pest(reg: string, classe: string, crop: string, cientifico: string, comum: string): string {
+    const cells = Array.from({ length: 15 }, () => '');
+    cells[0] = reg;
+    cells[1] = `Marca ${reg}`;
+    cells[5] = classe;
+    cells[7] = crop;
+    cells[8] = cientifico;
+    cells[9] = `"${comum}"`;
+    return cells.join(';');
+  }
+
+  const LIST = [
+    HEADER,
+    pest('1', 'Inseticida', 'Soja', 'Spodoptera frugiperda', 'Lagarta (2); Lagarta-militar'),
+    pest('2', 'Herbicida', 'Soja', 'Amaranthus viridis', 'Caruru'),
+    pest('3', 'Inseticida', 'Milho', 'Amaranthus viridis', 'Caruru'),
+    pest('4', 'Inseticida', 'Milho', 'Amaranthus hybridus', 'Caruru-roxo'),
+    pest('5', 'Fungicida/Inseticida', 'Café', 'Spodoptera eridania', 'Lagarta'),
+    pest('1', 'Inseticida', 'Milho', 'Spodoptera frugiperda', 'Lagarta'),
+    pest('6', '', 'Trigo', 'Spodoptera frugiperda', 'Lagarta'),
+    pest('6', '', 'Trigo', 'Spodoptera frugiperda', 'Lagarta'),
+  ].join('\r\n');
+
+  async function everySearch(): Promise<unknown[]> {
+    const r = repo();
+    const out: unknown[] = [];
+    for (const [classe, cientifico] of [
+      [null, null],
+      ['Inseticida', null],
+      [null, 'Amaranthus'],
+      ['Herbicida', 'viridis'],
+    ])
+      out.push(await r.selectCulturas(classe, cientifico));
+    for (const crop of [null, 'Soja', 'Milho', 'Trigo']) {
+      out.push(await r.selectClasse(crop), await r.selectClasse(crop, 'Spodoptera'));
+      // A pest is one per name and species; which of its crops it carries is not defined.
+      for (const classe of [null, 'Inseticida'])
+        out.push((await r.selectProblema(classe, crop)).map((p) => [p.nomeComum, p.nomeCientifico]));
+    }
+    for (const cientifico of [null, 'Amaranthus', 'Spodoptera', 'frugiperda', 'nada'])
+      out.push(await r.selectClasseProduto(cientifico));
+    return out;
+  }
+
+  it('gives the searches exactly what the table gives them, and is left aside once the table changes', async () => {
+    writeCsv('fito.csv', LIST);
+    expect((await run()).error).toBeUndefined();
+    const summary = await db.rawQuery('SELECT SUM(linhas) AS n FROM tb_fitossanitario_resumo');
+    expect(summary[0].n).toBe(8);
+    // Amaranthus: one Herbicida row met first, then two Inseticida rows of two combinations.
+    expect(await repo().selectClasseProduto('Amaranthus')).toBe('Inseticida');
+    const fromSummary = await everySearch();
+    await db.execute('DROP TABLE tb_fitossanitario_resumo_base');
+    expect(await everySearch()).toEqual(fromSummary);
+
+    writeCsv('fito.csv', LIST);
+    expect((await run()).error).toBeUndefined();
+    await db.insert('tb_fitossanitario', { CULTURA: 'Arroz', CLASSE: 'Herbicida' });
+    expect(await repo().selectCulturas()).toEqual(['Arroz', 'Café', 'Milho', 'Soja', 'Trigo']);
+    await repo().cleanFitoTable();
+    expect(await repo().selectCulturas()).toEqual([]);
   });
 });

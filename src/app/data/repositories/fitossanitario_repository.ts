@@ -78,6 +78,12 @@ type ImportPort = {
   ) => Promise<FitoImportRequests[K]['result']>;
 };
 
+/**
+ * The end of the import builds the indexes over every row in statements that cannot be cut: on a
+ * slow phone they take minutes, far beyond the bound of an ordinary call.
+ */
+const FINISH_TIMEOUT_MS = 15 * 60_000;
+
 const nodePorts = new WeakMap<Database, ImportPort>();
 
 /** A file of the temporary folder on disk, read with readSync (Node). */
@@ -101,7 +107,7 @@ async function importPort(db: Database): Promise<ImportPort> {
     return {
       fitoImportBegin: (a) => client.call('fitoImportBegin', a),
       fitoImportChunk: (a) => client.call('fitoImportChunk', a),
-      fitoImportFinish: (a) => client.call('fitoImportFinish', a),
+      fitoImportFinish: (a) => client.call('fitoImportFinish', a, FINISH_TIMEOUT_MS),
       fitoImportAbort: (a) => client.call('fitoImportAbort', a),
     };
   }
@@ -135,7 +141,30 @@ export class FitossanitarioRepository {
   }
 
   async cleanFitoTable(): Promise<void> {
-    await (await database()).execute(`DELETE FROM ${this.table}`);
+    const db = await database();
+    await db.execute(`DROP TABLE IF EXISTS ${this.table}_resumo_base`);
+    await db.execute(`DELETE FROM ${this.table}`);
+  }
+
+  /**
+   * Where the pickers look: the summary of crop, type and pest combinations the import wrote, while
+   * the table holds exactly the rows it was made from; otherwise the table itself.
+   */
+  private async combinacoes(): Promise<{ from: string; linhas: string; primeiro: string }> {
+    const db = await database();
+    const resumo = `${this.table}_resumo`;
+    const base = `${resumo}_base`;
+    const found = await db.rawQuery(
+      'SELECT COUNT(*) AS n FROM sqlite_master WHERE type = ? AND name IN (?, ?)',
+      ['table', resumo, base],
+    );
+    if (found[0]?.n === 2) {
+      const [same] = await db.rawQuery(
+        `SELECT (SELECT MAX(ultimo_id) FROM ${base}) IS (SELECT MAX(id) FROM ${this.table}) AS ok`,
+      );
+      if (same?.ok === 1) return { from: resumo, linhas: 'SUM(linhas)', primeiro: 'MIN(primeiro)' };
+    }
+    return { from: this.table, linhas: 'COUNT(*)', primeiro: 'MIN(id)' };
   }
 
   /**
@@ -171,9 +200,8 @@ export class FitossanitarioRepository {
       ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico],
       ['CLASSE', 'LIKE', classe],
     ]);
-    const rows = await (
-      await database()
-    ).rawQuery(`SELECT DISTINCT CULTURA FROM ${this.table}${w.sql}`, w.args);
+    const { from } = await this.combinacoes();
+    const rows = await (await database()).rawQuery(`SELECT DISTINCT CULTURA FROM ${from}${w.sql}`, w.args);
     return sortedTexts(rows.map((r) => text(r.CULTURA)));
   }
 
@@ -182,9 +210,8 @@ export class FitossanitarioRepository {
       ['CULTURA', '=', cultura],
       ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico],
     ]);
-    const rows = await (
-      await database()
-    ).rawQuery(`SELECT DISTINCT CLASSE FROM ${this.table}${w.sql}`, w.args);
+    const { from } = await this.combinacoes();
+    const rows = await (await database()).rawQuery(`SELECT DISTINCT CLASSE FROM ${from}${w.sql}`, w.args);
     const parts = rows.flatMap((r) => {
       const v = r.CLASSE === null || r.CLASSE === undefined ? '' : String(r.CLASSE);
       return v.includes('/') ? v.split('/') : [v];
@@ -197,10 +224,13 @@ export class FitossanitarioRepository {
       ['CULTURA', '=', cultura],
       ['CLASSE', 'LIKE', classe],
     ]);
+    // In the order the file first lists them, so pests of equal keys keep the file's order.
+    const { from, primeiro } = await this.combinacoes();
     const rows = await (
       await database()
     ).rawQuery(
-      `SELECT DISTINCT PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA FROM ${this.table}${w.sql}`,
+      `SELECT PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA FROM ${from}${w.sql}
+       GROUP BY PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA ORDER BY ${primeiro}`,
       w.args,
     );
     const items = rows.flatMap((r) => {
@@ -217,12 +247,19 @@ export class FitossanitarioRepository {
 
   async selectClasseProduto(cientifico?: string | null): Promise<string | undefined> {
     const w = where([['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico]]);
-    const rows = await (await database()).rawQuery(`SELECT CLASSE FROM ${this.table}${w.sql}`, w.args);
+    // Each type with its rows, in the order of the first row of each.
+    const { from, linhas, primeiro } = await this.combinacoes();
+    const rows = await (
+      await database()
+    ).rawQuery(
+      `SELECT CLASSE, ${linhas} AS n FROM ${from}${w.sql} GROUP BY CLASSE ORDER BY ${primeiro}`,
+      w.args,
+    );
     const counts = new Map<string, number>();
     for (const r of rows) {
       const v = text(r.CLASSE);
       if (v.includes('/')) continue;
-      counts.set(v, (counts.get(v) ?? 0) + 1);
+      counts.set(v, (counts.get(v) ?? 0) + Number(r.n));
     }
     let best: string | undefined;
     let most = 0;
@@ -245,7 +282,13 @@ export class FitossanitarioRepository {
       ['CLASSE', 'LIKE', classe],
       ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico],
     ]);
-    const rows = await (await database()).rawQuery(`SELECT * FROM ${this.table}${w.sql}`, w.args);
+    // The first row of each product only: the others would be read, long cells and all, to be dropped.
+    const rows = await (
+      await database()
+    ).rawQuery(
+      `SELECT * FROM ${this.table} WHERE id IN (SELECT MIN(id) FROM ${this.table}${w.sql} GROUP BY NR_REGISTRO, MARCA_COMERCIAL) ORDER BY id`,
+      w.args,
+    );
     const produtos = distinctBy(
       rows.map((r) => FitossanitarioApi.fromMap(r)),
       (f) => f.productKey,

@@ -13,6 +13,19 @@ export const FITO_TABLE = 'tb_fitossanitario';
 const STAGING = 'tb_fitossanitario_novo';
 export const FITO_CHUNK_ROWS = 10_000;
 const BLOCK_BYTES = 4 * 1024 * 1024;
+/**
+ * A chunk is stored in pieces of at most this many rows or bytes of cells, each its own
+ * transaction, with a turn of the worker's event loop between them: no transaction holds the
+ * worker long, so a reload or a close ends it promptly. The chunks stay whole for the import all
+ * the same: nothing of the staging table is in use until the swap.
+ */
+const PIECE_ROWS = 2_000;
+const PIECE_BYTES = 2 * 1024 * 1024;
+/** The counting pass lets the event loop turn after this much time of work. */
+const TURN_MS = 50;
+
+/** Lets the worker's event loop run (a termination, another message) before going on. */
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const MIN_CELLS = 15;
 
 export const FITO_COLUMNS = [
@@ -37,12 +50,32 @@ export const FITO_COLUMNS = [
 export const STORED_CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 14] as const;
 
 /**
- * Indexes the searches rely on; they change no result. The first also covers the searches by a
- * part of a name, which then read the index instead of the table and its long cells.
+ * The table's distinct crop, type and pest combinations, with the first row of each and how many
+ * rows it has: the pickers search these few thousand rows instead of the whole table. The import
+ * writes them with the rows and puts both in place in one transaction; `FITO_RESUMO_BASE` keeps the
+ * table's last id at that moment, so a table written to since (rows added or removed) is searched
+ * directly until the next import.
  */
-const INDEXES: Array<[string, string]> = [
-  ['cultura', 'CULTURA, CLASSE, PRAGA_NOME_CIENTIFICO, PRAGA_NOME_COMUM'],
-  ['registro', 'NR_REGISTRO'],
+export const FITO_RESUMO = 'tb_fitossanitario_resumo';
+export const FITO_RESUMO_BASE = 'tb_fitossanitario_resumo_base';
+const RESUMO_COLUMNS = 'CULTURA, CLASSE, PRAGA_NOME_CIENTIFICO, PRAGA_NOME_COMUM';
+
+/** Where each table is written until the swap. */
+const STAGED: Record<string, string> = {
+  [FITO_TABLE]: STAGING,
+  [FITO_RESUMO]: `${FITO_RESUMO}_novo`,
+  [FITO_RESUMO_BASE]: `${FITO_RESUMO_BASE}_novo`,
+};
+
+/**
+ * Indexes the searches rely on; they change no result. The first covers the searches of the
+ * pickers, which then read the index instead of the rows and their long cells; a product's rows
+ * are few, read through the second; the third covers the summary's searches.
+ */
+const INDEXES: Array<[string, string, string]> = [
+  ['cultura', FITO_TABLE, 'CULTURA, CLASSE, PRAGA_NOME_CIENTIFICO, PRAGA_NOME_COMUM'],
+  ['registro', FITO_TABLE, 'NR_REGISTRO'],
+  ['resumo', FITO_RESUMO, RESUMO_COLUMNS],
 ];
 
 /** Bytes of a file read at a position, synchronously (a worker's FileReaderSync, Node's readSync). */
@@ -297,14 +330,21 @@ export class FitoImportJob {
   ) {}
 
   /** The counting pass over the whole file, then a fresh staging table. */
-  begin(): FitoBegun {
+  async begin(): Promise<FitoBegun> {
     const counting = new FileText(this.reader);
     const counter = new CsvScanner(() => undefined, false);
-    while (!counting.done) counter.feed(counting.next());
+    let turn = performance.now();
+    while (!counting.done) {
+      counter.feed(counting.next());
+      if (performance.now() - turn > TURN_MS) {
+        await nextTurn();
+        turn = performance.now();
+      }
+    }
     counter.end();
     const rows = counter.rows;
     this.chunks = Math.ceil(Math.max(rows - 1, 0) / FITO_CHUNK_ROWS);
-    this.db.exec(`DROP TABLE IF EXISTS ${STAGING}`);
+    this.dropStaging();
     this.db.exec(
       `CREATE TABLE ${STAGING} (id INTEGER PRIMARY KEY, ${FITO_COLUMNS.map((c) => `${c} TEXT DEFAULT NULL`).join(', ')})`,
     );
@@ -316,17 +356,37 @@ export class FitoImportJob {
     return { rows, chunks: this.chunks };
   }
 
-  /** Parses the next 10,000 rows and stores those of 15 cells or more in one transaction. */
-  chunk(): FitoChunkDone {
+  /** Parses the next 10,000 rows and stores those of 15 cells or more, piece by piece. */
+  async chunk(): Promise<FitoChunkDone> {
     const text = this.text;
     const scanner = this.scanner;
     if (!text || !scanner || this.chunkIndex >= this.chunks)
       throw new DatabaseException('fito-state', 'Nenhuma parte da importação a gravar');
-    while (this.pending.length < FITO_CHUNK_ROWS && !text.done) {
-      scanner.feed(text.next());
-      if (text.done) scanner.end();
+    let taken = 0;
+    let stored = 0;
+    while (taken < FITO_CHUNK_ROWS) {
+      const want = Math.min(PIECE_ROWS, FITO_CHUNK_ROWS - taken);
+      while (this.pending.length < want && !text.done) {
+        scanner.feed(text.next());
+        if (text.done) scanner.end();
+      }
+      if (this.pending.length === 0) break;
+      let n = 0;
+      let bytes = 0;
+      while (n < want && n < this.pending.length && bytes < PIECE_BYTES) {
+        for (const cell of this.pending[n][0]) bytes += cell.length;
+        n++;
+      }
+      stored += this.store(this.pending.splice(0, n));
+      taken += n;
+      if (taken < FITO_CHUNK_ROWS) await nextTurn();
     }
-    const rows = this.pending.splice(0, FITO_CHUNK_ROWS);
+    this.stored += stored;
+    return { index: this.chunkIndex++, stored };
+  }
+
+  /** One transaction of rows; those of fewer than 15 cells are skipped. */
+  private store(rows: Array<[string[], boolean[]]>): number {
     const insert = (this.insert ??= this.db.prepare(
       `INSERT INTO ${STAGING} (id, ${STORED_CELLS.map((i) => FITO_COLUMNS[i]).join(', ')}) VALUES (NULL${', ?'.repeat(STORED_CELLS.length)})`,
     ));
@@ -352,8 +412,7 @@ export class FitoImportJob {
       }
       throw e;
     }
-    this.stored += stored;
-    return { index: this.chunkIndex++, stored };
+    return stored;
   }
 
   /** Puts the staging table in place of the table in one transaction; storing no row is a failure. */
@@ -365,11 +424,16 @@ export class FitoImportJob {
       this.dropStaging();
       throw new FitoImportError('fito-empty', 'O arquivo baixado não tem nenhum produto');
     }
-    this.createIndexes();
+    const suffix = this.indexSuffix();
+    this.createIndexes(['cultura'], suffix);
+    this.stageResumo();
+    this.createIndexes(['registro', 'resumo'], suffix);
     this.db.exec('BEGIN IMMEDIATE');
     try {
-      this.db.exec(`DROP TABLE IF EXISTS ${FITO_TABLE}`);
-      this.db.exec(`ALTER TABLE ${STAGING} RENAME TO ${FITO_TABLE}`);
+      for (const [table, staged] of Object.entries(STAGED)) {
+        this.db.exec(`DROP TABLE IF EXISTS ${table}`);
+        this.db.exec(`ALTER TABLE ${staged} RENAME TO ${table}`);
+      }
       this.db.exec('COMMIT');
     } catch (e) {
       try {
@@ -382,21 +446,47 @@ export class FitoImportJob {
     return { stored: this.stored };
   }
 
+  /** The combinations of the staged rows, read in the order of their index. */
+  private stageResumo(): void {
+    const resumo = STAGED[FITO_RESUMO];
+    const base = STAGED[FITO_RESUMO_BASE];
+    this.db.exec(`DROP TABLE IF EXISTS ${resumo}`);
+    this.db.exec(`DROP TABLE IF EXISTS ${base}`);
+    this.db.exec(
+      `CREATE TABLE ${resumo} (${RESUMO_COLUMNS.split(', ')
+        .map((c) => `${c} TEXT`)
+        .join(', ')}, primeiro INTEGER NOT NULL, linhas INTEGER NOT NULL)`,
+    );
+    this.db.exec(`CREATE TABLE ${base} (ultimo_id INTEGER)`);
+    this.db.exec(
+      `INSERT INTO ${resumo} SELECT ${RESUMO_COLUMNS}, MIN(id), COUNT(*) FROM ${STAGING} GROUP BY ${RESUMO_COLUMNS}`,
+    );
+    this.db.exec(`INSERT INTO ${base} SELECT MAX(id) FROM ${STAGING}`);
+  }
+
   /**
    * The indexes are built once every row is staged: kept up while rows arrive they cost far more
    * (each insert rewrites pages all over the index).
    */
-  private createIndexes(): void {
-    const existing = new Set<string>();
+  private createIndexes(names: string[], suffix: string): void {
+    for (const [name, table, columns] of INDEXES)
+      if (names.includes(name))
+        this.db.exec(`CREATE INDEX ix_fito_${name}_${suffix} ON ${STAGED[table]} (${columns})`);
+  }
+
+  /** Index names are unique in the file: the new ones take the set the tables in use do not. */
+  private indexSuffix(): string {
+    let used = false;
     this.db.exec({
-      sql: "SELECT name FROM sqlite_master WHERE type = 'index'",
+      sql: `SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name IN (${Object.keys(STAGED)
+        .map((t) => `'${t}'`)
+        .join(', ')})`,
       rowMode: 'array',
-      callback: (row: unknown[]) => void existing.add(String(row[0])),
+      callback: (row: unknown[]) => {
+        if (/^ix_fito_.*_a$/.test(String(row[0]))) used = true;
+      },
     });
-    // Index names are unique in the file: the new ones take the set the old table does not use.
-    const suffix = INDEXES.some(([name]) => existing.has(`ix_fito_${name}_a`)) ? 'b' : 'a';
-    for (const [name, columns] of INDEXES)
-      this.db.exec(`CREATE INDEX IF NOT EXISTS ix_fito_${name}_${suffix} ON ${STAGING} (${columns})`);
+    return used ? 'b' : 'a';
   }
 
   /** Drops what was staged; the table in use stays as it was. */
@@ -407,7 +497,7 @@ export class FitoImportJob {
 
   private dropStaging(): void {
     try {
-      this.db.exec(`DROP TABLE IF EXISTS ${STAGING}`);
+      for (const staged of Object.values(STAGED)) this.db.exec(`DROP TABLE IF EXISTS ${staged}`);
     } catch {
       // A staging table left behind is dropped by the next import.
     }
@@ -458,7 +548,7 @@ export function fitoImportHandlers(
       const reader = await openFile(file);
       const next = new FitoImportJob(db, reader);
       try {
-        const begun = next.begin();
+        const begun = await next.begin();
         job = next;
         return begun;
       } catch (e) {
@@ -466,9 +556,9 @@ export function fitoImportHandlers(
         throw e;
       }
     },
-    fitoImportChunk: () => {
+    fitoImportChunk: async () => {
       try {
-        return current().chunk();
+        return await current().chunk();
       } catch (e) {
         job?.abort();
         job = undefined;

@@ -197,17 +197,22 @@ export class WorkerClient {
     if (this.isReady) this.onLost?.(err);
   }
 
+  /**
+   * One request. `timeoutMs` lengthens the bound for the one message that cannot be cut (the
+   * index builds at the end of the products import); a worker that ends is noticed by its lock.
+   */
   async call<K extends RequestName>(
     type: K,
     args: WorkerRequests[K]['args'],
+    timeoutMs = this.callTimeoutMs,
   ): Promise<WorkerRequests[K]['result']> {
     await this.ready;
     if (this.dead) throw this.dead;
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(
-        () => this.die(`O banco de dados não respondeu em ${this.callTimeoutMs} ms`),
-        this.callTimeoutMs,
+        () => this.die(`O banco de dados não respondeu em ${timeoutMs} ms`),
+        timeoutMs,
       );
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject, timer });
       this.worker.postMessage({ id, type, args });
