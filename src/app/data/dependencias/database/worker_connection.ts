@@ -74,8 +74,12 @@ export class WorkerClient {
   private helloReject!: (e: unknown) => void;
   readonly ready: Promise<void>;
 
-  /** The longest a single call may go unanswered; every message of the worker is far shorter. */
-  static callTimeoutMs = 20_000;
+  /**
+   * The longest a single call may go unanswered before the worker is taken for stuck. A worker that
+   * ends is noticed at once through its lock; this bound only catches one that is alive but never
+   * answers, and it is wide so that a long search on a slow phone is not taken for that.
+   */
+  static callTimeoutMs = 60_000;
 
   constructor(
     private readonly worker: Worker,
