@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 /**
  * A stand-in for the ministry's two services, and a preview server of the build whose relay
- * points at it (AGROFIT_RELAY_ORIGIN), both started by the spec that needs them.
+ * points at it (AGROFIT_RELAY_ORIGIN), both started by the test file that needs them.
  */
 
 const HEADER = Array.from({ length: 15 }, (_, i) => `H${i}`).join(';');
