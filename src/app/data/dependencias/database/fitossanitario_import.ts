@@ -1,4 +1,5 @@
 import type { Database as OoDatabase, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import { FITO_COLUMNS } from './migration';
 import { DatabaseException } from './statement';
 
 /**
@@ -28,23 +29,7 @@ const TURN_MS = 50;
 const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const MIN_CELLS = 15;
 
-export const FITO_COLUMNS = [
-  'NR_REGISTRO',
-  'MARCA_COMERCIAL',
-  'FORMULACAO',
-  'INGREDIENTE_ATIVO',
-  'TITULAR_DE_REGISTRO',
-  'CLASSE',
-  'MODO_DE_ACAO',
-  'CULTURA',
-  'PRAGA_NOME_CIENTIFICO',
-  'PRAGA_NOME_COMUM',
-  'EMPRESA_PAIS_TIPO',
-  'CLASSE_TOXICOLOGICA',
-  'CLASSE_AMBIENTAL',
-  'ORGANICOS',
-  'SITUACAO',
-] as const;
+export { FITO_COLUMNS };
 
 /** The cells that are stored (10 and 13 are not read), each into the column of its position. */
 export const STORED_CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 14] as const;

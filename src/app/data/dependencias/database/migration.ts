@@ -233,7 +233,8 @@ ${DATES}
 );
 `;
 
-const FITO_COLUMNS = [
+/** The product table's columns, in the order of the ministry's file. */
+export const FITO_COLUMNS = [
   'NR_REGISTRO',
   'MARCA_COMERCIAL',
   'FORMULACAO',
@@ -249,7 +250,7 @@ const FITO_COLUMNS = [
   'CLASSE_AMBIENTAL',
   'ORGANICOS',
   'SITUACAO',
-];
+] as const;
 
 const CREATE_FITOSSANITARIO = `
 CREATE TABLE tb_fitossanitario (
