@@ -377,8 +377,7 @@ export class FitoImportJob {
     ));
     const values: Array<string | null> = new Array(STORED_CELLS.length);
     let stored = 0;
-    this.db.exec('BEGIN IMMEDIATE');
-    try {
+    this.inTransaction(() => {
       for (const [cells, quoted] of rows) {
         if (cells.length < MIN_CELLS) continue;
         for (let k = 0; k < STORED_CELLS.length; k++) {
@@ -388,6 +387,15 @@ export class FitoImportJob {
         insert.bind(values).stepReset();
         stored++;
       }
+    });
+    return stored;
+  }
+
+  /** Runs `work` in one transaction: committed whole, or rolled back on its first failure. */
+  private inTransaction(work: () => void): void {
+    this.db.exec('BEGIN IMMEDIATE');
+    try {
+      work();
       this.db.exec('COMMIT');
     } catch (e) {
       try {
@@ -397,7 +405,6 @@ export class FitoImportJob {
       }
       throw e;
     }
-    return stored;
   }
 
   /** Puts the staging table in place of the table in one transaction; storing no row is a failure. */
@@ -413,21 +420,12 @@ export class FitoImportJob {
     this.createIndexes(['cultura'], suffix);
     this.stageResumo();
     this.createIndexes(['registro', 'resumo'], suffix);
-    this.db.exec('BEGIN IMMEDIATE');
-    try {
+    this.inTransaction(() => {
       for (const [table, staged] of Object.entries(STAGED)) {
         this.db.exec(`DROP TABLE IF EXISTS ${table}`);
         this.db.exec(`ALTER TABLE ${staged} RENAME TO ${table}`);
       }
-      this.db.exec('COMMIT');
-    } catch (e) {
-      try {
-        this.db.exec('ROLLBACK');
-      } catch {
-        // already rolled back
-      }
-      throw e;
-    }
+    });
     return { stored: this.stored };
   }
 
