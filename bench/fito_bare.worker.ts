@@ -34,7 +34,12 @@ self.onmessage = async (ev: MessageEvent<{ file: string }>) => {
     db.exec('COMMIT');
     rows = [];
   };
+  let header = true;
   const scanner = new CsvScanner((cells) => {
+    if (header) {
+      header = false;
+      return;
+    }
     rows.push(cells);
     if (rows.length === 10_000) flush();
   });

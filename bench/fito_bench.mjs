@@ -49,7 +49,13 @@ try {
   const context = await browser.newContext();
   const page = await context.newPage();
   // FITO_TRACE=1 prints the page's progress lines as they come.
-  if (process.env.FITO_TRACE) page.on('console', (m) => console.log(`  [page] ${m.text()}`));
+  // The heap peaks are kept apart for the import, the searches and the baseline.
+  let phase = 'import';
+  page.on('console', (m) => {
+    const text = m.text();
+    if (text.startsWith('fito phase ')) phase = text.slice('fito phase '.length);
+    if (process.env.FITO_TRACE) console.log(`  [page] ${text}`);
+  });
   await page.goto(`http://127.0.0.1:${PORT}/fito_harness.html`);
   await page.waitForFunction(() => 'runFitoBench' in window);
   const cdp = await context.newCDPSession(page);
@@ -79,17 +85,18 @@ try {
         .catch(() => resolve(0));
       setTimeout(() => resolve(0), 5000);
     });
-  let pagePeak = 0;
+  const pagePeaks = new Map();
   const workerPeaks = new Map();
   let sampling = true;
   const sample = async () => {
     while (sampling) {
       try {
         const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-        pagePeak = Math.max(pagePeak, usedSize);
+        const at = phase;
+        pagePeaks.set(at, Math.max(pagePeaks.get(at) ?? 0, usedSize));
         for (const [sessionId, url] of workers) {
           const used = await workerHeap(sessionId);
-          const name = url.includes('bare') ? 'bare loop' : 'app';
+          const name = url.includes('bare') ? 'bare' : at;
           workerPeaks.set(name, Math.max(workerPeaks.get(name) ?? 0, used));
         }
       } catch {
@@ -103,9 +110,9 @@ try {
   sampling = false;
   await sampler;
   console.log(`\nImport of a generated list: ${r.rows} rows, ${mb(r.bytes)}, ${r.stored} stored`);
-  console.log(`  app (worker on OPFS, two passes, staging, indexes)  ${(r.appMs / 1000).toFixed(2)} s`);
+  console.log(`  app (worker on OPFS, two passes, staging, search tables)  ${(r.appMs / 1000).toFixed(2)} s`);
   console.log(
-    `    counting pass ${(r.phases.counting / 1000).toFixed(2)} s, chunks ${(r.phases.chunks / 1000).toFixed(2)} s, indexes and swap ${(r.phases.swap / 1000).toFixed(2)} s`,
+    `    counting pass ${(r.phases.counting / 1000).toFixed(2)} s, chunks ${(r.phases.chunks / 1000).toFixed(2)} s, search tables and swap ${(r.phases.swap / 1000).toFixed(2)} s`,
   );
   console.log(
     `  bare prepared-insert loop, same rows, OPFS         ${(r.bareMs / 1000).toFixed(2)} s  (${r.bareStored} rows)`,
@@ -114,12 +121,17 @@ try {
     `  ratio app / bare                                   ${(r.appMs / r.bareMs).toFixed(2)}  (goal ≤ 1.3)`,
   );
   console.log(
-    `  peak JS heap: page ${mb(pagePeak)}, app's worker ${mb(workerPeaks.get('app') ?? 0)}, bare loop's worker ${mb(workerPeaks.get('bare loop') ?? 0)}  (goal ≤ 150 MB)`,
+    `  peak JS heap of the import: page ${mb(pagePeaks.get('import') ?? 0)}, app's worker ${mb(workerPeaks.get('import') ?? 0)}  (goal ≤ 150 MB)`,
+  );
+  console.log(
+    `  peak JS heap of the searches: page ${mb(pagePeaks.get('searches') ?? 0)}, worker ${mb(workerPeaks.get('searches') ?? 0)}; bare loop's worker ${mb(workerPeaks.get('bare') ?? 0)}`,
   );
   console.log(`  storage used afterwards (list + app file + bare file) ${mb(r.usage)}`);
-  console.log(`\nSearches over the imported table, 20 runs each, in the worker (goal p95 ≤ 30 ms):`);
+  console.log(`\nSearches over the imported table, 60 runs each through the worker (goal p95 ≤ 30 ms):`);
   for (const [name, s] of Object.entries(r.searches))
-    console.log(`  ${name.padEnd(14)} p50 ${s.p50.toFixed(1)} ms   p95 ${s.p95.toFixed(1)} ms`);
+    console.log(
+      `  ${name.padEnd(14)} p50 ${s.p50.toFixed(1)} ms   p95 ${s.p95.toFixed(1)} ms   (first, cold: ${s.first.toFixed(1)} ms)`,
+    );
   await context.close();
 } finally {
   await browser.close();

@@ -22,23 +22,29 @@ const CROPS = [
 ];
 const TYPES = ['Herbicida', 'Inseticida', 'Fungicida', 'Acaricida/Inseticida', 'Fungicida/Bactericida'];
 
+/**
+ * One row of the generated list. As in the ministry's file, a product has many rows (here 64, over
+ * 4 crops of 16 pests each), its cells repeated on each; a pest's common names go with its species.
+ */
 function rowText(i: number): string {
   const big = i % 110 === 0;
   const q = (s: string) => `"${s.replace(/"/g, '""')}"`;
+  const product = i >> 6;
+  const species = i % 700;
   const ingredient = big
     ? q(`Ingrediente "ativo"; lista longa\r\n${'abamectina (avermectina) 18 g/L; '.repeat(3100)}`)
-    : q(`clorantraniliprole (antranilamida) (${i % 500} g/L); lambda-cialotrina`);
+    : q(`clorantraniliprole (antranilamida) (${product % 500} g/L); lambda-cialotrina`);
   return [
-    String(1000 + (i >> 4)),
-    q(`Marca ${i >> 4}; Marca ${i >> 4} SC`),
+    String(1000 + product),
+    q(`Marca ${product}; Marca ${product} SC`),
     'SC',
     ingredient,
     q('Empresa Agrícola S.A. - Brasil; São Paulo'),
-    TYPES[(i >> 4) % TYPES.length],
+    TYPES[product % TYPES.length],
     q('Sistêmico; de contato'),
-    CROPS[i % CROPS.length],
-    q(`Spodoptera species${i % 700}`),
-    q(`Lagarta-do-cartucho (${i % 9}); Lagarta-militar\nLagarta`),
+    CROPS[(product * 3 + ((i >> 4) & 3)) % CROPS.length],
+    q(`Spodoptera species${species}`),
+    q(`Lagarta-do-cartucho (${species % 9}); Lagarta-militar\nLagarta`),
     '',
     'Categoria 4 - Produto Pouco Tóxico',
     'Classe III - Produto Perigoso ao Meio Ambiente',
@@ -70,6 +76,9 @@ async function generate(rows: number): Promise<number> {
   await w.close();
   return size;
 }
+
+/** Each search runs this many times, over varied filters; the first run of each is cold. */
+const SEARCH_RUNS = 60;
 
 const pct = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
@@ -109,18 +118,20 @@ async function run(rows: number) {
     }
   }
   const appMs = performance.now() - t0;
-  // Counting pass, storing the chunks, indexes and swap.
+  // Counting pass, storing the chunks, search tables and swap.
   const phases = {
     counting: marks[1] - marks[0],
     chunks: marks[marks.length - 2] - marks[1],
     swap: appMs - marks[marks.length - 2],
   };
+  console.debug('fito phase searches');
 
   const times: Record<string, number[]> = {
     culturas: [],
     classes: [],
     problemas: [],
     produtos: [],
+    produtosPraga: [],
     pragasProduto: [],
   };
   const time = async (name: string, f: () => Promise<unknown>) => {
@@ -128,19 +139,19 @@ async function run(rows: number) {
     await f();
     times[name].push(performance.now() - t);
   };
-  for (let i = 0; i < 20; i++) {
+  // A pest as the picker gives it: a whole scientific name.
+  const pest = (i: number) => `Spodoptera species${100 + ((i * 37) % 600)}`;
+  for (let i = 0; i < SEARCH_RUNS; i++) {
     const crop = CROPS[i % CROPS.length];
-    await time('culturas', () =>
-      repo.selectCulturas(i % 2 ? 'Inseticida' : null, i % 3 ? `species${i}` : null),
-    );
-    await time('classes', () => repo.selectClasse(crop, i % 2 ? `species${i}` : null));
+    await time('culturas', () => repo.selectCulturas(i % 2 ? 'Inseticida' : null, i % 3 ? pest(i) : null));
+    await time('classes', () => repo.selectClasse(crop, i % 2 ? pest(i) : null));
     await time('problemas', () => repo.selectProblema(i % 2 ? 'Fungicida' : null, crop));
-    await time('produtos', () =>
-      repo.selectProdutos(i % 2 ? 'Herbicida' : null, crop, i % 3 ? `species${i}` : null),
-    );
-    await time('pragasProduto', () => repo.selectAllProblemas(db, String(1000 + i * 97)));
+    await time('produtos', () => repo.selectProdutos(i % 2 ? 'Herbicida' : null, crop));
+    await time('produtosPraga', () => repo.selectProdutos(i % 2 ? 'Herbicida' : null, crop, pest(i)));
+    await time('pragasProduto', () => repo.selectAllProblemas(db, String(1000 + i * 197)));
   }
   await db.close();
+  console.debug('fito phase bare');
 
   const bare = new Worker(new URL('./fito_bare.worker.ts', import.meta.url), { type: 'module' });
   const bareResult = await new Promise<{ ms: number; stored: number }>((resolve) => {
@@ -150,7 +161,7 @@ async function run(rows: number) {
   bare.terminate();
   const estimate = await navigator.storage.estimate();
   const searches = Object.fromEntries(
-    Object.entries(times).map(([k, xs]) => [k, { p50: pct(xs, 0.5), p95: pct(xs, 0.95) }]),
+    Object.entries(times).map(([k, xs]) => [k, { first: xs[0], p50: pct(xs, 0.5), p95: pct(xs, 0.95) }]),
   );
   return {
     phases,

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../dependencias/database/connection';
-import { CsvScanner, canonicalNumber } from '../dependencias/database/fitossanitario_import';
+import { CsvScanner, canonicalNumber, trimBlanks } from '../dependencias/database/fitossanitario_import';
 import { openTestDatabase } from '../dependencias/database/test_database';
 import { TempDir } from '../dependencias/temp_dir';
 import { FitossanitarioRepository, type ProgressTile } from './fitossanitario_repository';
@@ -119,25 +119,75 @@ describe('progress of the import', () => {
 });
 
 describe('a chunk in the worker', () => {
-  it('is stored in short transactions, letting other statements run between them', async () => {
+  it('stores a chunk in one transaction; a statement asked meanwhile waits for it and is kept', async () => {
     const lines = [HEADER];
-    for (let i = 1; i <= 10_000; i++) lines.push(row(i));
+    for (let i = 1; i <= 10_001; i++) lines.push(row(i));
     writeCsv('fito.csv', lines.join('\r\n'));
     const gen = repo().processFileMAPA();
     await gen.next();
     await gen.next();
     const chunk = gen.next();
-    // Asked while the chunk runs: answered between two of its transactions.
-    const seen = await db.rawQuery('SELECT COUNT(*) AS n FROM tb_fitossanitario_novo');
-    expect((await chunk).value).toEqual({ atual: 0, total: 1 });
-    expect(seen[0].n).toBeGreaterThan(0);
-    expect(seen[0].n).toBeLessThan(10_000);
-    for (;;) if ((await gen.next()).done) break;
-    expect(await count()).toBe(10_000);
+    // Asked while the chunk is being written: answered once it is committed, never in the middle.
+    const seen = db.rawQuery('SELECT COUNT(*) AS n FROM tb_fitossanitario_novo');
+    const written = db.insert('tb_fitossanitario', { CULTURA: 'Escrita da página' });
+    expect((await chunk).value).toEqual({ atual: 0, total: 2 });
+    expect((await seen)[0].n).toBe(10_000);
+    await written;
+    // The next chunk fails: its rows go, the page's row and the table in use stay.
+    await db.execute(
+      `CREATE TRIGGER refuse BEFORE INSERT ON tb_fitossanitario_novo WHEN NEW.NR_REGISTRO = '10001'
+       BEGIN SELECT RAISE(ABORT, 'disco cheio'); END`,
+    );
+    await expect(gen.next()).rejects.toThrow();
+    expect(await db.rawQuery('SELECT CULTURA FROM tb_fitossanitario')).toEqual([
+      { CULTURA: 'Escrita da página' },
+    ]);
+  });
+
+  it('waits for a transaction the page holds open, and neither lands inside the other', async () => {
+    writeCsv('fito.csv', [HEADER, row(1), row(2)].join('\r\n'));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let opened!: () => void;
+    const open = new Promise<void>((r) => (opened = r));
+    const page = db.transaction(async (txn) => {
+      await txn.execute('CREATE TABLE pagina (x)');
+      opened();
+      await held;
+      await txn.execute('INSERT INTO pagina VALUES (1)');
+      throw new Error('desfeita');
+    });
+    await open;
+    const imported = run();
+    // The import is under way while the page's transaction is still open.
+    await new Promise((r) => setTimeout(r, 100));
+    release();
+    await expect(page).rejects.toThrow('desfeita');
+    const result = await imported;
+    expect(result.error).toBeUndefined();
+    expect(await count()).toBe(2);
+    expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'pagina'")).toEqual([]);
   });
 });
 
 describe('cells of the file', () => {
+  it('trims exactly the white space of the Unicode standard, NEL included, at either end', () => {
+    const blank = /[\s\u0085]/;
+    const wrong: number[] = [];
+    for (let c = 0; c <= 0xffff; c++) {
+      const ch = String.fromCharCode(c);
+      const kept = blank.test(ch) ? '' : ch;
+      if (
+        trimBlanks(`${ch}x`) !== `${kept}x` ||
+        trimBlanks(`x${ch}`) !== `x${kept}` ||
+        trimBlanks(`${ch}x${ch}`) !== `${kept}x${kept}`
+      )
+        wrong.push(c);
+    }
+    expect(wrong).toEqual([]);
+    expect(trimBlanks(' \u00a0\ufeff ')).toBe('');
+  });
+
   it('keeps rows of 15 cells or more, reads the first 15 and canonicalises unquoted numbers', async () => {
     const twenty = row(2).replace('c5', 'Herbicida') + ';x;y;z;w;v';
     const short = Array.from({ length: 14 }, () => 'a').join(';');
@@ -264,18 +314,27 @@ describe('a failed import leaves the table in use as it was', () => {
     expect(staging).toEqual([]);
   });
 
-  it('a second import replaces the first and keeps its indexes usable', async () => {
+  it('a second import replaces the first with its search tables, and the replaced rows are gone', async () => {
     await seedOld();
     writeCsv('fito.csv', [HEADER, row(5, 'Café')].join('\n'));
     expect((await run()).error).toBeUndefined();
     expect(await repo().selectCulturas()).toEqual(['Café']);
-    writeCsv('fito.csv', [HEADER, row(6, 'Trigo')].join('\n'));
+    writeCsv('fito.csv', [HEADER, row(6, 'Trigo'), row(7, 'Trigo')].join('\n'));
     expect((await run()).error).toBeUndefined();
     expect(await repo().selectCulturas()).toEqual(['Trigo']);
-    const plan = await db.rawQuery(
-      "EXPLAIN QUERY PLAN SELECT * FROM tb_fitossanitario WHERE NR_REGISTRO = '6'",
+    expect((await repo().selectProdutos(null, 'Trigo')).map((f) => f.NR_REGISTRO)).toEqual(['6', '7']);
+    expect(await repo().selectProdutos(null, 'Café')).toEqual([]);
+    expect((await repo().selectAllProblemas(db, '7')).map((p) => p.cultura)).toEqual(['Trigo']);
+    expect(await repo().selectAllProblemas(db, '5')).toEqual([]);
+    const keyRows = await db.rawQuery(
+      `SELECT (SELECT COUNT(*) FROM tb_fitossanitario_produto) AS produto,
+              (SELECT COUNT(*) FROM tb_fitossanitario_registro) AS registro`,
     );
-    expect(plan.map((r) => String(r.detail)).join()).toMatch(/USING INDEX/);
+    expect(keyRows).toEqual([{ produto: 2, registro: 2 }]);
+    const left = await db.rawQuery(
+      "SELECT name FROM sqlite_master WHERE name LIKE '%\\_novo' ESCAPE '\\' OR name LIKE '%velho'",
+    );
+    expect(left).toEqual([]);
   });
 });
 
@@ -322,6 +381,18 @@ describe('the summary the pickers search', () => {
     }
     for (const cientifico of [null, 'Amaranthus', 'Spodoptera', 'frugiperda', 'nada'])
       out.push(await r.selectClasseProduto(cientifico));
+    for (const [classe, crop, cientifico] of [
+      [null, 'Milho', null],
+      ['Inseticida', 'Milho', null],
+      [null, 'Milho', 'Amaranthus'],
+      [null, 'Soja', 'frugiperda'],
+      ['Inseticida', 'Milho', 'Amaranthus'],
+      ['Fungicida', 'Café', null],
+      [null, 'Trigo', null],
+    ])
+      out.push((await r.selectProdutos(classe, crop, cientifico)).map((f) => f.toMap()));
+    for (const registro of ['1', '6', '9'])
+      out.push((await r.selectAllProblemas(db, registro)).map((p) => [p.nomeComum, p.cultura]));
     return out;
   }
 

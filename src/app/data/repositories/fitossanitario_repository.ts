@@ -24,15 +24,21 @@ export class ProgressTile {
 /** A count such as "(2)" after a common name, with one blank around it. */
 const COUNT = /[\s\u0085]?\(\d+\)[\s\u0085]?/g;
 
-type Condition = [column: string, op: '=' | 'LIKE', value: string | null | undefined];
+/**
+ * A condition on a column: equal to the value, or containing it. A `names` table turns "contains"
+ * into "is one of the names of that table that contain it": the same rows, found by their key.
+ */
+type Condition = [column: string, op: '=' | 'LIKE', value: string | null | undefined, names?: string];
 
 /** The WHERE text of the conditions whose value is given, and their bound arguments. */
 function where(conditions: Condition[]): { sql: string; args: SqlValue[] } {
   const parts: string[] = [];
   const args: SqlValue[] = [];
-  for (const [column, op, value] of conditions) {
+  for (const [column, op, value, names] of conditions) {
     if (value === null || value === undefined || value === '') continue;
-    parts.push(`${column} ${op} ?`);
+    parts.push(
+      names ? `${column} IN (SELECT ${column} FROM ${names} WHERE ${column} ${op} ?)` : `${column} ${op} ?`,
+    );
     args.push(op === 'LIKE' ? `%${value}%` : value);
   }
   return { sql: parts.length ? ` WHERE ${parts.join(' AND ')}` : '', args };
@@ -78,12 +84,6 @@ type ImportPort = {
   ) => Promise<FitoImportRequests[K]['result']>;
 };
 
-/**
- * The end of the import builds the indexes over every row in statements that cannot be cut: on a
- * slow phone they take minutes, far beyond the bound of an ordinary call.
- */
-const FINISH_TIMEOUT_MS = 15 * 60_000;
-
 const nodePorts = new WeakMap<Database, ImportPort>();
 
 /** A file of the temporary folder on disk, read with readSync (Node). */
@@ -107,7 +107,7 @@ async function importPort(db: Database): Promise<ImportPort> {
     return {
       fitoImportBegin: (a) => client.call('fitoImportBegin', a),
       fitoImportChunk: (a) => client.call('fitoImportChunk', a),
-      fitoImportFinish: (a) => client.call('fitoImportFinish', a, FINISH_TIMEOUT_MS),
+      fitoImportFinish: (a) => client.call('fitoImportFinish', a),
       fitoImportAbort: (a) => client.call('fitoImportAbort', a),
     };
   }
@@ -126,6 +126,32 @@ async function importPort(db: Database): Promise<ImportPort> {
   };
   nodePorts.set(db, port);
   return port;
+}
+
+/** The tables of keys beside the product table, by their names' endings. */
+const KEY_SUFFIXES = [
+  '_resumo',
+  '_cultura',
+  '_praga',
+  '_cientifico',
+  '_produto',
+  '_produto_cultura',
+  '_registro',
+  '_resumo_base',
+];
+
+/** Which table each search reads, and how it counts its rows and finds the first. */
+interface Fontes {
+  resumo: string;
+  cultura: string;
+  praga: string;
+  /** The table of scientific names a name is looked for in, if any. */
+  cientifico?: string;
+  linhas: string;
+  primeiro: string;
+  produto: string;
+  produtoCultura: string;
+  registro: string;
 }
 
 /** The imported product table and its searches. */
@@ -147,24 +173,42 @@ export class FitossanitarioRepository {
   }
 
   /**
-   * Where the pickers look: the summary of crop, type and pest combinations the import wrote, while
-   * the table holds exactly the rows it was made from; otherwise the table itself.
+   * Where the searches look: the tables of keys the import wrote with the rows, while the table
+   * holds exactly the rows they were made from; otherwise the table itself.
    */
-  private async combinacoes(): Promise<{ from: string; linhas: string; primeiro: string }> {
-    const db = await database();
-    const resumo = `${this.table}_resumo`;
-    const base = `${resumo}_base`;
+  private async fontes(db: DatabaseExecutor): Promise<Fontes> {
+    const t = this.table;
+    const tabela: Fontes = {
+      resumo: t,
+      cultura: t,
+      praga: t,
+      linhas: 'COUNT(*)',
+      primeiro: 'MIN(id)',
+      produto: t,
+      produtoCultura: t,
+      registro: t,
+    };
+    const names = KEY_SUFFIXES.map((s) => `${t}${s}`);
     const found = await db.rawQuery(
-      'SELECT COUNT(*) AS n FROM sqlite_master WHERE type = ? AND name IN (?, ?)',
-      ['table', resumo, base],
+      `SELECT COUNT(*) AS n FROM sqlite_master WHERE type = ? AND name IN (${names.map(() => '?').join(', ')})`,
+      ['table', ...names],
     );
-    if (found[0]?.n === 2) {
-      const [same] = await db.rawQuery(
-        `SELECT (SELECT MAX(ultimo_id) FROM ${base}) IS (SELECT MAX(id) FROM ${this.table}) AS ok`,
-      );
-      if (same?.ok === 1) return { from: resumo, linhas: 'SUM(linhas)', primeiro: 'MIN(primeiro)' };
-    }
-    return { from: this.table, linhas: 'COUNT(*)', primeiro: 'MIN(id)' };
+    if (found[0]?.n !== names.length) return tabela;
+    const [same] = await db.rawQuery(
+      `SELECT (SELECT MAX(ultimo_id) FROM ${t}_resumo_base) IS (SELECT MAX(id) FROM ${t}) AS ok`,
+    );
+    if (same?.ok !== 1) return tabela;
+    return {
+      resumo: `${t}_resumo`,
+      cultura: `${t}_cultura`,
+      praga: `${t}_praga`,
+      cientifico: `${t}_cientifico`,
+      linhas: 'SUM(linhas)',
+      primeiro: 'MIN(primeiro)',
+      produto: `${t}_produto`,
+      produtoCultura: `${t}_produto_cultura`,
+      registro: `${t}_registro`,
+    };
   }
 
   /**
@@ -196,22 +240,26 @@ export class FitossanitarioRepository {
   }
 
   async selectCulturas(classe?: string | null, cientifico?: string | null): Promise<string[]> {
+    const db = await database();
+    const f = await this.fontes(db);
     const w = where([
-      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico],
+      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico, f.cientifico],
       ['CLASSE', 'LIKE', classe],
     ]);
-    const { from } = await this.combinacoes();
-    const rows = await (await database()).rawQuery(`SELECT DISTINCT CULTURA FROM ${from}${w.sql}`, w.args);
+    const from = cientifico ? f.praga : f.cultura;
+    const rows = await db.rawQuery(`SELECT DISTINCT CULTURA FROM ${from}${w.sql}`, w.args);
     return sortedTexts(rows.map((r) => text(r.CULTURA)));
   }
 
   async selectClasse(cultura?: string | null, cientifico?: string | null): Promise<string[]> {
+    const db = await database();
+    const f = await this.fontes(db);
     const w = where([
       ['CULTURA', '=', cultura],
-      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico],
+      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico, f.cientifico],
     ]);
-    const { from } = await this.combinacoes();
-    const rows = await (await database()).rawQuery(`SELECT DISTINCT CLASSE FROM ${from}${w.sql}`, w.args);
+    const from = cientifico ? f.praga : f.cultura;
+    const rows = await db.rawQuery(`SELECT DISTINCT CLASSE FROM ${from}${w.sql}`, w.args);
     const parts = rows.flatMap((r) => {
       const v = r.CLASSE === null || r.CLASSE === undefined ? '' : String(r.CLASSE);
       return v.includes('/') ? v.split('/') : [v];
@@ -225,11 +273,10 @@ export class FitossanitarioRepository {
       ['CLASSE', 'LIKE', classe],
     ]);
     // In the order the file first lists them, so pests of equal keys keep the file's order.
-    const { from, primeiro } = await this.combinacoes();
-    const rows = await (
-      await database()
-    ).rawQuery(
-      `SELECT PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA FROM ${from}${w.sql}
+    const db = await database();
+    const { resumo, primeiro } = await this.fontes(db);
+    const rows = await db.rawQuery(
+      `SELECT PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA FROM ${resumo}${w.sql}
        GROUP BY PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA ORDER BY ${primeiro}`,
       w.args,
     );
@@ -246,13 +293,13 @@ export class FitossanitarioRepository {
   }
 
   async selectClasseProduto(cientifico?: string | null): Promise<string | undefined> {
-    const w = where([['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico]]);
+    const db = await database();
+    const f = await this.fontes(db);
+    const w = where([['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico, f.cientifico]]);
     // Each type with its rows, in the order of the first row of each.
-    const { from, linhas, primeiro } = await this.combinacoes();
-    const rows = await (
-      await database()
-    ).rawQuery(
-      `SELECT CLASSE, ${linhas} AS n FROM ${from}${w.sql} GROUP BY CLASSE ORDER BY ${primeiro}`,
+    const from = cientifico ? f.praga : f.cultura;
+    const rows = await db.rawQuery(
+      `SELECT CLASSE, ${f.linhas} AS n FROM ${from}${w.sql} GROUP BY CLASSE ORDER BY ${f.primeiro}`,
       w.args,
     );
     const counts = new Map<string, number>();
@@ -277,16 +324,21 @@ export class FitossanitarioRepository {
     cultura?: string | null,
     cientifico?: string | null,
   ): Promise<FitossanitarioApi[]> {
+    // The first row of each product only: the others would be read, long cells and all, to be
+    // dropped. Without a pest the first row of each product and type of the crop is enough; with
+    // one, the crop's rows of the pests whose names match it.
+    const db = await database();
+    const f = await this.fontes(db);
     const w = where([
       ['CULTURA', '=', cultura],
       ['CLASSE', 'LIKE', classe],
-      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico],
+      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico, f.cientifico],
     ]);
-    // The first row of each product only: the others would be read, long cells and all, to be dropped.
-    const rows = await (
-      await database()
-    ).rawQuery(
-      `SELECT * FROM ${this.table} WHERE id IN (SELECT MIN(id) FROM ${this.table}${w.sql} GROUP BY NR_REGISTRO, MARCA_COMERCIAL) ORDER BY id`,
+    const first = cientifico
+      ? `SELECT MIN(id) FROM ${f.produto}${w.sql}`
+      : `SELECT ${f.primeiro} FROM ${f.produtoCultura}${w.sql}`;
+    const rows = await db.rawQuery(
+      `SELECT * FROM ${this.table} WHERE id IN (${first} GROUP BY NR_REGISTRO, MARCA_COMERCIAL) ORDER BY id`,
       w.args,
     );
     const produtos = distinctBy(
@@ -300,8 +352,12 @@ export class FitossanitarioRepository {
   }
 
   async selectAllProblemas(db: DatabaseExecutor, registro: string): Promise<PragaApi[]> {
+    const { registro: from } = await this.fontes(db);
     const rows: Row[] = await db.rawQuery(
-      `SELECT PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA FROM ${this.table} WHERE NR_REGISTRO = ?`,
+      from === this.table
+        ? `SELECT PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA FROM ${this.table} WHERE NR_REGISTRO = ?`
+        : `SELECT t.PRAGA_NOME_COMUM, t.PRAGA_NOME_CIENTIFICO, t.CULTURA FROM ${from} r
+           JOIN ${this.table} t ON t.id BETWEEN r.primeiro AND r.ultimo WHERE r.NR_REGISTRO = ? ORDER BY t.id`,
       [registro],
     );
     const items = rows.flatMap((r) => {

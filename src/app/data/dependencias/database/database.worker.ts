@@ -5,6 +5,7 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { fitoImportHandlers, opfsTempReader } from './fitossanitario_import';
+import { importGate } from './import_gate';
 import { SqliteCore, errorData } from './sqlite_core';
 import { MSG_ARMAZENAMENTO_CHEIO, STORAGE_FULL } from './database_errors';
 import { DatabaseException } from './statement';
@@ -20,14 +21,18 @@ import {
 
 /**
  * The one writer of "fenalto.db": the engine on the opfs-sahpool VFS, in this dedicated worker.
- * Messages are handled one at a time, in the order they arrive.
+ * Messages are handled one at a time, in the order they arrive; an asynchronous one (the product
+ * import's) lets the others run at its turns of the event loop.
  *
  * Keep every message short. A reload or a close of the page waits for the message the worker is
  * running (the browser ends a worker between tasks, and the next page waits for the records' lock
  * until then), and nothing else is answered meanwhile. So no statement and no transaction of one
  * message may take more than a fraction of a second on a phone: a bulk write (seed, migrations,
  * an import) goes as many messages of a few thousand rows at most, each its own transaction or
- * `batch`, each whole or absent if the page goes away in the middle. A reader of a whole file or
+ * `batch`, each whole or absent if the page goes away in the middle. The product import alone holds
+ * a transaction across turns of the event loop, a piece of a few thousand rows per turn, with the
+ * other requests waiting at its gate (import_gate.ts): a commit costs a sync of the file, and one
+ * per few thousand rows would double the import's time. A reader of a whole file or
  * table does it in pages, not in one statement. A call left unanswered longer than the client's
  * bound (`WorkerClient.callTimeoutMs`) is taken for a dead worker.
  */
@@ -35,6 +40,12 @@ declare const self: DedicatedWorkerGlobalScope;
 
 const POOL_NAME = 'fenalto-pool';
 const POOL_CAPACITY = 10;
+/**
+ * The engine's page cache, in KiB. The product table runs to hundreds of megabytes and one of its
+ * searches reads thousands of pages, each a read of the file; the engine's 2 MiB would read them
+ * again for every search.
+ */
+const PAGE_CACHE_KIB = 16 * 1024;
 
 let sqlite3: Sqlite3Static;
 let pool: SAHPoolUtil;
@@ -116,6 +127,7 @@ const handlers: { [K in RequestName]: Handler<K> } = {
     if (core) throw new DatabaseException('already-open', 'Já existe um banco de dados aberto');
     const existed = pool.getFileNames().includes(path);
     const db: OoDatabase = new pool.OpfsSAHPoolDb(path);
+    db.exec(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
     core = new SqliteCore(sqlite3, db);
     return { existed };
   },
@@ -139,6 +151,8 @@ self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
   if (hello.hello === 'failed') {
     reply = { id: req.id, ok: false, error: hello.error };
   } else {
+    // The import's own requests go on; any other waits while the import holds a transaction open.
+    if (core && !req.type.startsWith('fitoImport')) await importGate(core.db).passed();
     quotaRefused = false;
     try {
       const handler = handlers[req.type] as Handler<RequestName>;

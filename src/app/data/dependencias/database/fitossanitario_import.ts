@@ -1,4 +1,6 @@
 import type { Database as OoDatabase, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import { FITO_RESUMO, FitoKeys, KEY_TABLES, type KeyRows } from './fitossanitario_keys';
+import { importGate } from './import_gate';
 import { FITO_COLUMNS } from './migration';
 import { DatabaseException } from './statement';
 
@@ -8,6 +10,8 @@ import { DatabaseException } from './statement';
  * parsed as it arrives, twice: a first pass decodes and counts the rows, so a malformed file stores
  * nothing; the second stores them, 10,000 parsed rows per transaction, into a staging table that
  * replaces the table in one transaction at the end. Until then the table in use is untouched.
+ * While the rows are stored their key cells are kept, and the search tables are written from them
+ * before the swap (see fitossanitario_keys).
  */
 
 export const FITO_TABLE = 'tb_fitossanitario';
@@ -15,18 +19,25 @@ const STAGING = 'tb_fitossanitario_novo';
 export const FITO_CHUNK_ROWS = 10_000;
 const BLOCK_BYTES = 4 * 1024 * 1024;
 /**
- * A chunk is stored in pieces of at most this many rows or bytes of cells, each its own
- * transaction, with a turn of the worker's event loop between them: no transaction holds the
- * worker long, so a reload or a close ends it promptly. The chunks stay whole for the import all
- * the same: nothing of the staging table is in use until the swap.
+ * A chunk is one transaction, written in pieces of at most this many rows or bytes of cells with a
+ * turn of the worker's event loop between them: no piece holds the worker long, so a reload or a
+ * close ends it promptly (the next open rolls the chunk back from its journal). Meanwhile the
+ * page's requests wait at the import's gate; nothing of the staging table is in use until the swap.
  */
 const PIECE_ROWS = 2_000;
 const PIECE_BYTES = 2 * 1024 * 1024;
+/** The engine's page cache while an import runs, in KiB (more than a chunk's pages). */
+const IMPORT_CACHE_KIB = 32 * 1024;
+/** Pieces of the search tables' rows (see fitossanitario_keys) written in one transaction. */
+const KEY_PIECES_PER_TRANSACTION = 5;
 /** The counting pass lets the event loop turn after this much time of work. */
 const TURN_MS = 50;
 
 /** Lets the worker's event loop run (a termination, another message) before going on. */
 const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+/** How often a write of the import looks again whether the page's transaction has ended. */
+const TRANSACTION_WAIT_MS = 10;
 const MIN_CELLS = 15;
 
 export { FITO_COLUMNS };
@@ -35,33 +46,19 @@ export { FITO_COLUMNS };
 export const STORED_CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 14] as const;
 
 /**
- * The table's distinct crop, type and pest combinations, with the first row of each and how many
- * rows it has: the pickers search these few thousand rows instead of the whole table. The import
- * writes them with the rows and puts both in place in one transaction; `FITO_RESUMO_BASE` keeps the
- * table's last id at that moment, so a table written to since (rows added or removed) is searched
- * directly until the next import.
+ * The table's last id when the search tables were written with it: a table written to since (rows
+ * added or removed) is searched directly until the next import.
  */
-export const FITO_RESUMO = 'tb_fitossanitario_resumo';
 export const FITO_RESUMO_BASE = 'tb_fitossanitario_resumo_base';
-const RESUMO_COLUMNS = 'CULTURA, CLASSE, PRAGA_NOME_CIENTIFICO, PRAGA_NOME_COMUM';
 
 /** Where each table is written until the swap. */
-const STAGED: Record<string, string> = {
-  [FITO_TABLE]: STAGING,
-  [FITO_RESUMO]: `${FITO_RESUMO}_novo`,
-  [FITO_RESUMO_BASE]: `${FITO_RESUMO_BASE}_novo`,
-};
+const STAGED: Record<string, string> = Object.fromEntries(
+  [FITO_TABLE, ...Object.keys(KEY_TABLES), FITO_RESUMO_BASE].map((t) => [t, `${t}_novo`]),
+);
+/** The product table an import replaced, until it is emptied. */
+const REPLACED = `${FITO_TABLE}_velho`;
 
-/**
- * Indexes the searches rely on; they change no result. The first covers the searches of the
- * pickers, which then read the index instead of the rows and their long cells; a product's rows
- * are few, read through the second; the third covers the summary's searches.
- */
-const INDEXES: Array<[string, string, string]> = [
-  ['cultura', FITO_TABLE, 'CULTURA, CLASSE, PRAGA_NOME_CIENTIFICO, PRAGA_NOME_COMUM'],
-  ['registro', FITO_TABLE, 'NR_REGISTRO'],
-  ['resumo', FITO_RESUMO, RESUMO_COLUMNS],
-];
+export { FITO_RESUMO };
 
 /** Bytes of a file read at a position, synchronously (a worker's FileReaderSync, Node's readSync). */
 export interface ByteReader {
@@ -108,8 +105,29 @@ export function canonicalNumber(text: string): string {
   return `${sign === '-' && !zero ? '-' : ''}${whole}.${fraction}`;
 }
 
+/** Whether a code unit is white space of the Unicode standard (the set of `\s`, and NEL). */
+function isBlank(c: number): boolean {
+  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
+  if (c < 0x85) return false;
+  return (
+    c === 0x85 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
 /** The text without white space at either end. */
 export function trimBlanks(text: string): string {
+  const n = text.length;
+  // Most cells have none: they are given back as they are, without a scan of a long cell.
+  if (n === 0 || (!isBlank(text.charCodeAt(0)) && !isBlank(text.charCodeAt(n - 1)))) return text;
   return text.replace(EDGE_BLANKS, '');
 }
 
@@ -308,13 +326,15 @@ export class FitoImportJob {
   private chunks = 0;
   private stored = 0;
   private insert: PreparedStatement | undefined;
+  private keys = new FitoKeys();
+  private cacheBefore: number | undefined;
 
   constructor(
     private readonly db: OoDatabase,
     private readonly reader: ByteReader,
   ) {}
 
-  /** The counting pass over the whole file, then a fresh staging table. */
+  /** The counting pass over the whole file, then fresh staging tables. */
   async begin(): Promise<FitoBegun> {
     const counting = new FileText(this.reader);
     const counter = new CsvScanner(() => undefined, false);
@@ -329,10 +349,19 @@ export class FitoImportJob {
     counter.end();
     const rows = counter.rows;
     this.chunks = Math.ceil(Math.max(rows - 1, 0) / FITO_CHUNK_ROWS);
-    this.dropStaging();
-    this.db.exec(
-      `CREATE TABLE ${STAGING} (id INTEGER PRIMARY KEY, ${FITO_COLUMNS.map((c) => `${c} TEXT DEFAULT NULL`).join(', ')})`,
-    );
+    await this.dropStaging();
+    // A chunk's pages stay in memory until its commit writes them: a smaller cache would write
+    // them out (and sync the journal first) several times over.
+    this.cacheBefore ??= Number(this.db.selectValue('PRAGMA cache_size'));
+    this.db.exec(`PRAGMA cache_size = -${IMPORT_CACHE_KIB}`);
+    await this.transaction(() => {
+      this.db.exec(
+        `CREATE TABLE ${STAGING} (id INTEGER PRIMARY KEY, ${FITO_COLUMNS.map((c) => `${c} TEXT DEFAULT NULL`).join(', ')})`,
+      );
+      for (const [table, columns] of Object.entries(KEY_TABLES))
+        this.db.exec(`CREATE TABLE ${STAGED[table]} (${columns}) WITHOUT ROWID`);
+      this.db.exec(`CREATE TABLE ${STAGED[FITO_RESUMO_BASE]} (ultimo_id INTEGER)`);
+    });
     this.text = new FileText(this.reader);
     this.scanner = new CsvScanner((cells, quoted) => {
       if (!this.headerDropped) this.headerDropped = true;
@@ -341,61 +370,87 @@ export class FitoImportJob {
     return { rows, chunks: this.chunks };
   }
 
-  /** Parses the next 10,000 rows and stores those of 15 cells or more, piece by piece. */
+  /**
+   * Parses the next 10,000 rows and stores those of 15 cells or more in one transaction, written a
+   * piece at a time with a turn of the event loop between pieces.
+   */
   async chunk(): Promise<FitoChunkDone> {
     const text = this.text;
     const scanner = this.scanner;
     if (!text || !scanner || this.chunkIndex >= this.chunks)
       throw new DatabaseException('fito-state', 'Nenhuma parte da importação a gravar');
-    let taken = 0;
+    const before = this.keys.rows;
     let stored = 0;
-    while (taken < FITO_CHUNK_ROWS) {
-      const want = Math.min(PIECE_ROWS, FITO_CHUNK_ROWS - taken);
-      while (this.pending.length < want && !text.done) {
-        scanner.feed(text.next());
-        if (text.done) scanner.end();
-      }
-      if (this.pending.length === 0) break;
-      let n = 0;
-      let bytes = 0;
-      while (n < want && n < this.pending.length && bytes < PIECE_BYTES) {
-        for (const cell of this.pending[n][0]) bytes += cell.length;
-        n++;
-      }
-      stored += this.store(this.pending.splice(0, n));
-      taken += n;
-      if (taken < FITO_CHUNK_ROWS) await nextTurn();
+    try {
+      await this.transaction(async () => {
+        let taken = 0;
+        while (taken < FITO_CHUNK_ROWS) {
+          const want = Math.min(PIECE_ROWS, FITO_CHUNK_ROWS - taken);
+          while (this.pending.length < want && !text.done) {
+            scanner.feed(text.next());
+            if (text.done) scanner.end();
+          }
+          if (this.pending.length === 0) break;
+          let n = 0;
+          let bytes = 0;
+          while (n < want && n < this.pending.length && bytes < PIECE_BYTES) {
+            for (const cell of this.pending[n][0]) bytes += cell.length;
+            n++;
+          }
+          stored += this.store(this.pending.splice(0, n));
+          taken += n;
+          if (taken < FITO_CHUNK_ROWS) await nextTurn();
+        }
+      });
+    } catch (e) {
+      this.keys.rows = before;
+      throw e;
     }
     this.stored += stored;
     return { index: this.chunkIndex++, stored };
   }
 
-  /** One transaction of rows; those of fewer than 15 cells are skipped. */
+  /** Rows of a chunk; those of fewer than 15 cells are skipped. */
   private store(rows: Array<[string[], boolean[]]>): number {
     const insert = (this.insert ??= this.db.prepare(
       `INSERT INTO ${STAGING} (id, ${STORED_CELLS.map((i) => FITO_COLUMNS[i]).join(', ')}) VALUES (NULL${', ?'.repeat(STORED_CELLS.length)})`,
     ));
     const values: Array<string | null> = new Array(STORED_CELLS.length);
+    const keys = this.keys;
     let stored = 0;
-    this.inTransaction(() => {
-      for (const [cells, quoted] of rows) {
-        if (cells.length < MIN_CELLS) continue;
-        for (let k = 0; k < STORED_CELLS.length; k++) {
-          const at = STORED_CELLS[k];
-          values[k] = cellValue(cells[at], quoted[at]);
-        }
-        insert.bind(values).stepReset();
-        stored++;
+    for (const [cells, quoted] of rows) {
+      if (cells.length < MIN_CELLS) continue;
+      for (let k = 0; k < STORED_CELLS.length; k++) {
+        const at = STORED_CELLS[k];
+        values[k] = cellValue(cells[at], quoted[at]);
       }
-    });
+      insert.bind(values).stepReset();
+      keys.add(values);
+      stored++;
+    }
     return stored;
   }
 
-  /** Runs `work` in one transaction: committed whole, or rolled back on its first failure. */
-  private inTransaction(work: () => void): void {
-    this.db.exec('BEGIN IMMEDIATE');
+  /**
+   * Runs `work` in one transaction: committed whole, or rolled back on its first failure. A
+   * transaction the page holds open on the connection (its statements arrive one message at a time)
+   * is waited for, so the import's rows never land inside it; while the import's own is open,
+   * across turns of the event loop, the page's requests wait at the gate.
+   */
+  private async transaction(work: () => void | Promise<void>): Promise<void> {
+    for (;;) {
+      try {
+        this.db.exec('BEGIN IMMEDIATE');
+        break;
+      } catch (e) {
+        if (!/within a transaction/i.test(String((e as Error)?.message))) throw e;
+        await pause(TRANSACTION_WAIT_MS);
+      }
+    }
+    const gate = importGate(this.db);
+    gate.close();
     try {
-      work();
+      await work();
       this.db.exec('COMMIT');
     } catch (e) {
       try {
@@ -404,86 +459,129 @@ export class FitoImportJob {
         // The engine may have rolled back on its own.
       }
       throw e;
+    } finally {
+      gate.open();
     }
   }
 
-  /** Puts the staging table in place of the table in one transaction; storing no row is a failure. */
-  finish(): { stored: number } {
+  /**
+   * Writes the search tables, then puts the staged tables in place of those in use in one
+   * transaction; storing no row is a failure. The replaced product table is emptied afterwards, a
+   * piece at a time.
+   */
+  async finish(): Promise<{ stored: number }> {
     this.release();
     if (this.chunkIndex < this.chunks)
       throw new DatabaseException('fito-state', 'A importação não gravou todas as partes');
     if (this.stored === 0) {
-      this.dropStaging();
+      await this.dropStaging();
       throw new FitoImportError('fito-empty', 'O arquivo baixado não tem nenhum produto');
     }
-    const suffix = this.indexSuffix();
-    this.createIndexes(['cultura'], suffix);
-    this.stageResumo();
-    this.createIndexes(['registro', 'resumo'], suffix);
-    this.inTransaction(() => {
+    const inserts = new Map<string, PreparedStatement>();
+    const write = (piece: KeyRows) => {
+      for (const [table, rows] of piece) {
+        let insert = inserts.get(table);
+        if (!insert) {
+          const width = rows[0].length;
+          insert = this.db.prepare(`INSERT INTO ${STAGED[table]} VALUES (?${', ?'.repeat(width - 1)})`);
+          inserts.set(table, insert);
+        }
+        for (const row of rows) insert.bind(row).stepReset();
+      }
+    };
+    try {
+      const pieces = this.keys.pieces();
+      let written = false;
+      while (!written) {
+        await this.transaction(async () => {
+          for (let k = 0; k < KEY_PIECES_PER_TRANSACTION; k++) {
+            const next = pieces.next();
+            if (next.done) {
+              written = true;
+              return;
+            }
+            write(next.value);
+            await nextTurn();
+          }
+        });
+      }
+    } finally {
+      for (const insert of inserts.values()) insert.finalize();
+    }
+    const stored = this.keys.rows;
+    this.keys = new FitoKeys();
+    await this.transaction(() => {
+      // Ids were given in order from 1: the last is the number of rows the key tables were made of.
+      const last = this.db.selectValue(`SELECT MAX(id) FROM ${STAGING}`);
+      if (Number(last) !== stored)
+        throw new DatabaseException('fito-state', 'As linhas gravadas não correspondem às chaves');
+      this.db.exec({ sql: `INSERT INTO ${STAGED[FITO_RESUMO_BASE]} VALUES (?)`, bind: [stored] });
+      this.db.exec(`DROP TABLE IF EXISTS ${REPLACED}`);
+      this.db.exec(`ALTER TABLE ${FITO_TABLE} RENAME TO ${REPLACED}`);
       for (const [table, staged] of Object.entries(STAGED)) {
         this.db.exec(`DROP TABLE IF EXISTS ${table}`);
         this.db.exec(`ALTER TABLE ${staged} RENAME TO ${table}`);
       }
     });
+    await this.dropInPieces(REPLACED);
+    this.restoreCache();
     return { stored: this.stored };
   }
 
-  /** The combinations of the staged rows, read in the order of their index. */
-  private stageResumo(): void {
-    const resumo = STAGED[FITO_RESUMO];
-    const base = STAGED[FITO_RESUMO_BASE];
-    this.db.exec(`DROP TABLE IF EXISTS ${resumo}`);
-    this.db.exec(`DROP TABLE IF EXISTS ${base}`);
-    this.db.exec(
-      `CREATE TABLE ${resumo} (${RESUMO_COLUMNS.split(', ')
-        .map((c) => `${c} TEXT`)
-        .join(', ')}, primeiro INTEGER NOT NULL, linhas INTEGER NOT NULL)`,
-    );
-    this.db.exec(`CREATE TABLE ${base} (ultimo_id INTEGER)`);
-    this.db.exec(
-      `INSERT INTO ${resumo} SELECT ${RESUMO_COLUMNS}, MIN(id), COUNT(*) FROM ${STAGING} GROUP BY ${RESUMO_COLUMNS}`,
-    );
-    this.db.exec(`INSERT INTO ${base} SELECT MAX(id) FROM ${STAGING}`);
+  /** Drops what was staged; the tables in use stay as they were. */
+  async abort(): Promise<void> {
+    this.release();
+    this.restoreCache();
+    await this.dropStaging();
+  }
+
+  /** Drops the staged tables and a replaced one an earlier import left behind. */
+  private async dropStaging(): Promise<void> {
+    try {
+      await this.dropInPieces(STAGING);
+      await this.dropInPieces(REPLACED);
+      await this.transaction(() => {
+        for (const staged of Object.values(STAGED)) this.db.exec(`DROP TABLE IF EXISTS ${staged}`);
+      });
+    } catch {
+      // What is left behind is dropped by the next import.
+    }
   }
 
   /**
-   * The indexes are built once every row is staged: kept up while rows arrive they cost far more
-   * (each insert rewrites pages all over the index).
+   * Empties a product table a few thousand rows per transaction, then drops it: dropped whole, its
+   * hundreds of megabytes would be freed in one long statement.
    */
-  private createIndexes(names: string[], suffix: string): void {
-    for (const [name, table, columns] of INDEXES)
-      if (names.includes(name))
-        this.db.exec(`CREATE INDEX ix_fito_${name}_${suffix} ON ${STAGED[table]} (${columns})`);
-  }
-
-  /** Index names are unique in the file: the new ones take the set the tables in use do not. */
-  private indexSuffix(): string {
-    let used = false;
-    this.db.exec({
-      sql: `SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name IN (${Object.keys(STAGED)
-        .map((t) => `'${t}'`)
-        .join(', ')})`,
-      rowMode: 'array',
-      callback: (row: unknown[]) => {
-        if (/^ix_fito_.*_a$/.test(String(row[0]))) used = true;
-      },
-    });
-    return used ? 'b' : 'a';
-  }
-
-  /** Drops what was staged; the table in use stays as it was. */
-  abort(): void {
-    this.release();
-    this.dropStaging();
-  }
-
-  private dropStaging(): void {
-    try {
-      for (const staged of Object.values(STAGED)) this.db.exec(`DROP TABLE IF EXISTS ${staged}`);
-    } catch {
-      // A staging table left behind is dropped by the next import.
+  private async dropInPieces(table: string): Promise<void> {
+    const exists = () =>
+      this.db.selectValue('SELECT COUNT(*) FROM sqlite_master WHERE type = ? AND name = ?', [
+        'table',
+        table,
+      ]) === 1;
+    if (!exists()) return;
+    let empty = false;
+    while (!empty) {
+      await this.transaction(async () => {
+        for (let taken = 0; taken < FITO_CHUNK_ROWS; taken += PIECE_ROWS) {
+          this.db.exec(
+            `DELETE FROM ${table} WHERE id IN (SELECT id FROM ${table} ORDER BY id LIMIT ${PIECE_ROWS})`,
+          );
+          if (this.db.changes() === 0) {
+            empty = true;
+            return;
+          }
+          await nextTurn();
+        }
+      });
     }
+    await this.transaction(() => void this.db.exec(`DROP TABLE IF EXISTS ${table}`));
+  }
+
+  /** The engine's page cache as it was before the import. */
+  private restoreCache(): void {
+    if (this.cacheBefore !== undefined && this.db.isOpen())
+      this.db.exec(`PRAGMA cache_size = ${Math.trunc(this.cacheBefore)}`);
+    this.cacheBefore = undefined;
   }
 
   private release(): void {
@@ -525,7 +623,7 @@ export function fitoImportHandlers(
   };
   return {
     fitoImportBegin: async ({ file }) => {
-      job?.abort();
+      await job?.abort();
       job = undefined;
       const db = database();
       const reader = await openFile(file);
@@ -535,7 +633,7 @@ export function fitoImportHandlers(
         job = next;
         return begun;
       } catch (e) {
-        next.abort();
+        await next.abort();
         throw e;
       }
     },
@@ -543,19 +641,26 @@ export function fitoImportHandlers(
       try {
         return await current().chunk();
       } catch (e) {
-        job?.abort();
+        const failed = job;
         job = undefined;
+        await failed?.abort();
         throw e;
       }
     },
-    fitoImportFinish: () => {
+    fitoImportFinish: async () => {
       const j = current();
       job = undefined;
-      return j.finish();
+      try {
+        return await j.finish();
+      } catch (e) {
+        await j.abort();
+        throw e;
+      }
     },
-    fitoImportAbort: () => {
-      job?.abort();
+    fitoImportAbort: async () => {
+      const j = job;
       job = undefined;
+      await j?.abort();
       return null;
     },
   };

@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { importGate } from './import_gate';
 import { QueuedDatabase, type DatabaseChannel } from './queued_database';
 import { SqliteCore, errorData } from './sqlite_core';
 import { DatabaseException, type Statement } from './statement';
@@ -48,6 +49,7 @@ class NodeChannel implements DatabaseChannel {
   ) {}
 
   async run(statement: Statement) {
+    await importGate(this.core.db).passed();
     try {
       return this.core.run(statement);
     } catch (e) {
@@ -55,6 +57,7 @@ class NodeChannel implements DatabaseChannel {
     }
   }
   async batch(statements: Statement[]) {
+    await importGate(this.core.db).passed();
     try {
       return this.core.runBatch(statements);
     } catch (e) {

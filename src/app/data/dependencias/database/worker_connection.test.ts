@@ -137,26 +137,6 @@ describe('the worker client', () => {
     }
   });
 
-  it('a call given a longer bound is waited for beyond the ordinary one', async () => {
-    vi.useFakeTimers();
-    try {
-      const { w, c } = client({ locks: null, presence: null, callTimeoutMs: 1000 });
-      w.send({ hello: 'ready' });
-      const p = c.call('fitoImportFinish', null, 5000);
-      await vi.advanceTimersByTimeAsync(4000);
-      expect(w.terminated).toBe(false);
-      w.send({ id: w.sent[0].id, ok: true, result: { stored: 3 } });
-      await expect(p).resolves.toEqual({ stored: 3 });
-      const late = expect(c.call('fitoImportFinish', null, 5000)).rejects.toMatchObject({
-        code: CONNECTION_LOST,
-      });
-      await vi.advanceTimersByTimeAsync(5000);
-      await late;
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it('the end of a worker is learnt from its lock, with nothing pending and no error event', async () => {
     const locks = new FakeLocks();
     const lost: unknown[] = [];

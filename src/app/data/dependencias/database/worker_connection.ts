@@ -201,15 +201,12 @@ export class WorkerClient {
     if (this.isReady) this.onLost?.(err);
   }
 
-  /**
-   * One request. `timeoutMs` lengthens the bound for the one message that cannot be cut (the
-   * index builds at the end of the products import); a worker that ends is noticed by its lock.
-   */
+  /** One request; a worker that ends is noticed by its lock, one that hangs by the bound. */
   async call<K extends RequestName>(
     type: K,
     args: WorkerRequests[K]['args'],
-    timeoutMs = this.callTimeoutMs,
   ): Promise<WorkerRequests[K]['result']> {
+    const timeoutMs = this.callTimeoutMs;
     await this.ready;
     if (this.dead) throw this.dead;
     const id = this.nextId++;

@@ -1,0 +1,253 @@
+/**
+ * The tables the consultation searches read instead of the product table's long rows, written from
+ * the key cells the import keeps of each row it stores. They are written once every row is staged,
+ * in their keys' order (so each insert lands at the end of its tree), a few thousand rows per
+ * transaction: no statement has to read the staged rows again, and none runs long.
+ *
+ * A NULL key cell is kept as the empty text, which no search condition matches and which the
+ * searches read back as they read a NULL.
+ */
+
+/** The table's distinct crop, type and pest combinations, with the first row and the rows of each. */
+export const FITO_RESUMO = 'tb_fitossanitario_resumo';
+/**
+ * Every row's crop, pest, registration, brand and type, by crop and pest: the product lists of a
+ * pest read the rows of the crop's pests whose names match.
+ */
+export const FITO_PRODUTO = 'tb_fitossanitario_produto';
+/** The first row of each crop, registration, brand and type: the product lists without a pest. */
+export const FITO_PRODUTO_CULTURA = 'tb_fitossanitario_produto_cultura';
+/** The distinct crop and type combinations, with the first row and the rows of each. */
+export const FITO_CULTURA = 'tb_fitossanitario_cultura';
+/** The distinct pest, crop and type combinations, with the first row and the rows of each. */
+export const FITO_PRAGA = 'tb_fitossanitario_praga';
+/** The distinct scientific names: a search by a part of a name finds the names here first. */
+export const FITO_CIENTIFICO = 'tb_fitossanitario_cientifico';
+/**
+ * The rows of each registration number, as runs of consecutive ids (the ministry lists a product's
+ * rows together): a product's crops and pests.
+ */
+export const FITO_REGISTRO = 'tb_fitossanitario_registro';
+
+const text = (c: string) => `${c} TEXT NOT NULL`;
+
+/** Each table's columns, its key first (WITHOUT ROWID: the table is its own index). */
+export const KEY_TABLES: Record<string, string> = {
+  [FITO_RESUMO]: `${['CULTURA', 'CLASSE', 'PRAGA_NOME_CIENTIFICO', 'PRAGA_NOME_COMUM'].map(text).join(', ')},
+    primeiro INTEGER NOT NULL, linhas INTEGER NOT NULL,
+    PRIMARY KEY (CULTURA, CLASSE, PRAGA_NOME_CIENTIFICO, PRAGA_NOME_COMUM)`,
+  [FITO_PRODUTO]: `${['CULTURA', 'PRAGA_NOME_CIENTIFICO', 'NR_REGISTRO', 'MARCA_COMERCIAL', 'CLASSE'].map(text).join(', ')},
+    id INTEGER NOT NULL,
+    PRIMARY KEY (CULTURA, PRAGA_NOME_CIENTIFICO, NR_REGISTRO, MARCA_COMERCIAL, CLASSE, id)`,
+  [FITO_PRODUTO_CULTURA]: `${['CULTURA', 'NR_REGISTRO', 'MARCA_COMERCIAL', 'CLASSE'].map(text).join(', ')},
+    primeiro INTEGER NOT NULL,
+    PRIMARY KEY (CULTURA, NR_REGISTRO, MARCA_COMERCIAL, CLASSE)`,
+  [FITO_CULTURA]: `CULTURA TEXT NOT NULL, CLASSE TEXT NOT NULL, primeiro INTEGER NOT NULL,
+    linhas INTEGER NOT NULL, PRIMARY KEY (CULTURA, CLASSE)`,
+  [FITO_PRAGA]: `${['PRAGA_NOME_CIENTIFICO', 'CULTURA', 'CLASSE'].map(text).join(', ')},
+    primeiro INTEGER NOT NULL, linhas INTEGER NOT NULL,
+    PRIMARY KEY (PRAGA_NOME_CIENTIFICO, CULTURA, CLASSE)`,
+  [FITO_CIENTIFICO]: `PRAGA_NOME_CIENTIFICO TEXT NOT NULL PRIMARY KEY`,
+  [FITO_REGISTRO]: `NR_REGISTRO TEXT NOT NULL, primeiro INTEGER NOT NULL, ultimo INTEGER NOT NULL,
+    PRIMARY KEY (NR_REGISTRO, primeiro)`,
+};
+
+/** The key cells, by their place among the stored values (cells 0 to 9 keep their numbers). */
+const CULTURA = 0;
+const CLASSE = 1;
+const CIENTIFICO = 2;
+const COMUM = 3;
+const REGISTRO = 4;
+const MARCA = 5;
+const SOURCE = [7, 5, 8, 9, 0, 1];
+
+/** Rows written per transaction. */
+const PIECE = 20_000;
+
+type KeyRow = Array<string | number>;
+/** One transaction of inserts: the rows of each table, in order. */
+export type KeyRows = Map<string, KeyRow[]>;
+
+/**
+ * A copy of a text that holds no reference to the text it was cut from: the cells are slices of a
+ * block of several megabytes, which a kept slice would keep alive.
+ */
+const own = (t: string): string => (' ' + t).slice(1);
+
+/** The key cells of every stored row, each text kept once and the rows as numbers. */
+export class FitoKeys {
+  private readonly codes = new Map<string, number>();
+  private readonly texts: string[] = [];
+  private columns = SOURCE.map(() => new Int32Array(16_384));
+  rows = 0;
+
+  private code(value: string | null): number {
+    const t = value ?? '';
+    let c = this.codes.get(t);
+    if (c === undefined) {
+      c = this.texts.length;
+      const kept = own(t);
+      this.texts.push(kept);
+      this.codes.set(kept, c);
+    }
+    return c;
+  }
+
+  /** The row just stored, whose id is its number counted from 1. */
+  add(values: ReadonlyArray<string | null>): void {
+    if (this.rows === this.columns[0].length) {
+      this.columns = this.columns.map((col) => {
+        const grown = new Int32Array(col.length * 2);
+        grown.set(col);
+        return grown;
+      });
+    }
+    for (let f = 0; f < SOURCE.length; f++) this.columns[f][this.rows] = this.code(values[SOURCE[f]]);
+    this.rows++;
+  }
+
+  /**
+   * The inserts of every key table, a transaction's worth at a time, in the order of the tables'
+   * keys. Texts are ordered by code unit, which is the engine's order but for characters beyond the
+   * basic plane: a row out of place only costs its insert a little more.
+   */
+  *pieces(): Generator<KeyRows> {
+    const n = this.rows;
+    const texts = this.texts;
+    const order = texts
+      .map((_, i) => i)
+      .sort((a, b) => (texts[a] < texts[b] ? -1 : texts[a] > texts[b] ? 1 : 0));
+    const rank = new Int32Array(texts.length);
+    order.forEach((code, r) => (rank[code] = r));
+    const col = this.columns.map((c) => c.subarray(0, n));
+    const r = (f: number, row: number) => rank[col[f][row]];
+    const t = (f: number, row: number) => texts[col[f][row]];
+    const id = (row: number) => row + 1;
+
+    let piece: KeyRows = new Map();
+    let size = 0;
+    /** Adds a row; a full piece is taken away (and yielded) by the caller. */
+    const add = (table: string, row: KeyRow): boolean => {
+      let rows = piece.get(table);
+      if (!rows) piece.set(table, (rows = []));
+      rows.push(row);
+      return ++size >= PIECE;
+    };
+    const take = (): KeyRows => {
+      const full = piece;
+      piece = new Map();
+      size = 0;
+      return full;
+    };
+
+    for (const bucket of buckets(n, (row) => r(CULTURA, row), texts.length)) {
+      const cultura = t(CULTURA, bucket[0]);
+
+      const combos = bucket.slice().sort(by(r, [CLASSE, CIENTIFICO, COMUM]));
+      for (const [i, j] of runs(r, combos, [CLASSE, CIENTIFICO, COMUM])) {
+        // The bucket keeps the rows' order, so the sort keeps it among equal keys: the first is the least.
+        const first = combos[i];
+        const row = [cultura, t(CLASSE, first), t(CIENTIFICO, first), t(COMUM, first), id(first), j - i];
+        if (add(FITO_RESUMO, row)) yield take();
+      }
+      for (const [i, j] of runs(r, combos, [CLASSE])) {
+        const row = [cultura, t(CLASSE, combos[i]), id(least(combos, i, j)), j - i];
+        if (add(FITO_CULTURA, row)) yield take();
+      }
+
+      for (const row of bucket.slice().sort(by(r, [CIENTIFICO, REGISTRO, MARCA, CLASSE]))) {
+        const produto = [
+          cultura,
+          t(CIENTIFICO, row),
+          t(REGISTRO, row),
+          t(MARCA, row),
+          t(CLASSE, row),
+          id(row),
+        ];
+        if (add(FITO_PRODUTO, produto)) yield take();
+      }
+      const produtos = bucket.slice().sort(by(r, [REGISTRO, MARCA, CLASSE]));
+      for (const [i, j] of runs(r, produtos, [REGISTRO, MARCA, CLASSE])) {
+        const first = produtos[i];
+        const row = [
+          cultura,
+          t(REGISTRO, first),
+          t(MARCA, first),
+          t(CLASSE, first),
+          id(least(produtos, i, j)),
+        ];
+        if (add(FITO_PRODUTO_CULTURA, row)) yield take();
+      }
+    }
+
+    for (const bucket of buckets(n, (row) => r(CIENTIFICO, row), texts.length)) {
+      const cientifico = t(CIENTIFICO, bucket[0]);
+      if (add(FITO_CIENTIFICO, [cientifico])) yield take();
+      const combos = bucket.slice().sort(by(r, [CULTURA, CLASSE]));
+      for (const [i, j] of runs(r, combos, [CULTURA, CLASSE])) {
+        const row = [cientifico, t(CULTURA, combos[i]), t(CLASSE, combos[i]), id(combos[i]), j - i];
+        if (add(FITO_PRAGA, row)) yield take();
+      }
+    }
+
+    const empty = this.codes.get('');
+    for (const bucket of buckets(n, (row) => r(REGISTRO, row), texts.length)) {
+      if (col[REGISTRO][bucket[0]] === empty) continue;
+      const registro = t(REGISTRO, bucket[0]);
+      for (let i = 0; i < bucket.length;) {
+        let j = i + 1;
+        while (j < bucket.length && bucket[j] === bucket[j - 1] + 1) j++;
+        if (add(FITO_REGISTRO, [registro, id(bucket[i]), id(bucket[j - 1])])) yield take();
+        i = j;
+      }
+    }
+    if (size > 0) yield take();
+  }
+}
+
+/** The rows grouped by a rank, the groups in its order and each group in the rows' order. */
+function* buckets(n: number, rankOf: (row: number) => number, ranks: number): Generator<Uint32Array> {
+  const start = new Uint32Array(ranks + 1);
+  for (let row = 0; row < n; row++) start[rankOf(row) + 1]++;
+  for (let k = 0; k < ranks; k++) start[k + 1] += start[k];
+  const next = start.slice();
+  const rows = new Uint32Array(n);
+  for (let row = 0; row < n; row++) rows[next[rankOf(row)]++] = row;
+  for (let k = 0; k < ranks; k++) if (start[k + 1] > start[k]) yield rows.subarray(start[k], start[k + 1]);
+}
+
+function by(r: (f: number, row: number) => number, fields: number[]) {
+  return (a: number, b: number): number => {
+    for (const f of fields) {
+      const d = r(f, a) - r(f, b);
+      if (d !== 0) return d;
+    }
+    return a - b;
+  };
+}
+
+function same(r: (f: number, row: number) => number, a: number, b: number, fields: number[]): boolean {
+  for (const f of fields) if (r(f, a) !== r(f, b)) return false;
+  return true;
+}
+
+/** The runs [i, j) of sorted rows equal in the given fields. */
+function* runs(
+  r: (f: number, row: number) => number,
+  sorted: Uint32Array,
+  fields: number[],
+): Generator<[number, number]> {
+  for (let i = 0; i < sorted.length;) {
+    let j = i + 1;
+    while (j < sorted.length && same(r, sorted[i], sorted[j], fields)) j++;
+    yield [i, j];
+    i = j;
+  }
+}
+
+/** The least row of sorted[i, j). */
+function least(sorted: Uint32Array, i: number, j: number): number {
+  let min = sorted[i];
+  for (let k = i + 1; k < j; k++) if (sorted[k] < min) min = sorted[k];
+  return min;
+}
