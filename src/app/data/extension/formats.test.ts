@@ -149,6 +149,8 @@ describe('AppString.toRemoveAccents', () => {
     ['ÁGUA', 'aGUA'],
     ['ÀÁÂÃÄÅÈÉÊËÌÍÎÏÒÓÔÕÖØÙÚÛÜÇ', 'aaaaaaeeeeiiiioooooouuuuc'],
     ['Ñandú Ýø', 'Ñandu Ýo'],
+    ['àáâãäåèéêëìíîïòóôõöøùúûüç', 'aaaaaaeeeeiiiioooooouuuuc'],
+    ['Lagarta-do-cartucho (2); Soja', 'Lagarta-do-cartucho (2); Soja'],
   ])('%s becomes %s', (text, plain) => {
     expect(AppString.toRemoveAccents(text)).toBe(plain);
   });

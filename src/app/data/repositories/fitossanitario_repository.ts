@@ -131,6 +131,7 @@ async function importPort(db: Database): Promise<ImportPort> {
 /** The tables of keys beside the product table, by their names' endings. */
 const KEY_SUFFIXES = [
   '_resumo',
+  '_problema',
   '_cultura',
   '_praga',
   '_cientifico',
@@ -143,6 +144,7 @@ const KEY_SUFFIXES = [
 /** Which table each search reads, and how it counts its rows and finds the first. */
 interface Fontes {
   resumo: string;
+  problema: string;
   cultura: string;
   praga: string;
   /** The table of scientific names a name is looked for in, if any. */
@@ -180,6 +182,7 @@ export class FitossanitarioRepository {
     const t = this.table;
     const tabela: Fontes = {
       resumo: t,
+      problema: t,
       cultura: t,
       praga: t,
       linhas: 'COUNT(*)',
@@ -200,6 +203,7 @@ export class FitossanitarioRepository {
     if (same?.ok !== 1) return tabela;
     return {
       resumo: `${t}_resumo`,
+      problema: `${t}_problema`,
       cultura: `${t}_cultura`,
       praga: `${t}_praga`,
       cientifico: `${t}_cientifico`,
@@ -274,9 +278,9 @@ export class FitossanitarioRepository {
     ]);
     // In the order the file first lists them, so pests of equal keys keep the file's order.
     const db = await database();
-    const { resumo, primeiro } = await this.fontes(db);
+    const { resumo, problema, primeiro } = await this.fontes(db);
     const rows = await db.rawQuery(
-      `SELECT PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA FROM ${resumo}${w.sql}
+      `SELECT PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA FROM ${classe ? resumo : problema}${w.sql}
        GROUP BY PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO, CULTURA ORDER BY ${primeiro}`,
       w.args,
     );

@@ -8,6 +8,8 @@ const FOLDS: Array<[RegExp, string]> = [
   [/[Çç]/g, 'c'],
 ];
 
+const LATIN1_LETTER = /[\u00c0-\u00ff]/;
+
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** "inf(" or "sup(" followed by one character and ")". */
@@ -28,6 +30,8 @@ export class AppString {
 
   /** Folds accented vowels and the c-cedilla to plain lower-case letters; all else stays. */
   static toRemoveAccents(text: string): string {
+    // Every folded letter lies in U+00C0 to U+00FF: a text without one is given back as it is.
+    if (!LATIN1_LETTER.test(text)) return text;
     let out = text;
     for (const [re, plain] of FOLDS) out = out.replace(re, plain);
     return out;

@@ -17,6 +17,8 @@ export const FITO_RESUMO = 'tb_fitossanitario_resumo';
 export const FITO_PRODUTO = 'tb_fitossanitario_produto';
 /** The first row of each crop, registration, brand and type: the product lists without a pest. */
 export const FITO_PRODUTO_CULTURA = 'tb_fitossanitario_produto_cultura';
+/** The distinct crop and pest combinations, whatever the type, with the first row of each. */
+export const FITO_PROBLEMA = 'tb_fitossanitario_problema';
 /** The distinct crop and type combinations, with the first row and the rows of each. */
 export const FITO_CULTURA = 'tb_fitossanitario_cultura';
 /** The distinct pest, crop and type combinations, with the first row and the rows of each. */
@@ -42,6 +44,8 @@ export const KEY_TABLES: Record<string, string> = {
   [FITO_PRODUTO_CULTURA]: `${['CULTURA', 'NR_REGISTRO', 'MARCA_COMERCIAL', 'CLASSE'].map(text).join(', ')},
     primeiro INTEGER NOT NULL,
     PRIMARY KEY (CULTURA, NR_REGISTRO, MARCA_COMERCIAL, CLASSE)`,
+  [FITO_PROBLEMA]: `${['CULTURA', 'PRAGA_NOME_COMUM', 'PRAGA_NOME_CIENTIFICO'].map(text).join(', ')},
+    primeiro INTEGER NOT NULL, PRIMARY KEY (CULTURA, PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO)`,
   [FITO_CULTURA]: `CULTURA TEXT NOT NULL, CLASSE TEXT NOT NULL, primeiro INTEGER NOT NULL,
     linhas INTEGER NOT NULL, PRIMARY KEY (CULTURA, CLASSE)`,
   [FITO_PRAGA]: `${['PRAGA_NOME_CIENTIFICO', 'CULTURA', 'CLASSE'].map(text).join(', ')},
@@ -149,6 +153,11 @@ export class FitoKeys {
         const first = combos[i];
         const row = [cultura, t(CLASSE, first), t(CIENTIFICO, first), t(COMUM, first), id(first), j - i];
         if (add(FITO_RESUMO, row)) yield take();
+      }
+      const pragas = bucket.slice().sort(by(r, [COMUM, CIENTIFICO]));
+      for (const [i] of runs(r, pragas, [COMUM, CIENTIFICO])) {
+        const first = pragas[i];
+        if (add(FITO_PROBLEMA, [cultura, t(COMUM, first), t(CIENTIFICO, first), id(first)])) yield take();
       }
       for (const [i, j] of runs(r, combos, [CLASSE])) {
         const row = [cultura, t(CLASSE, combos[i]), id(least(combos, i, j)), j - i];

@@ -31,17 +31,21 @@ export class SqliteCore {
       p.clearBindings();
       p.bind(st.args as SqlValue[]);
       try {
-        while (p.step()) rows.push(plainRow(p.get({}) as Record<string, unknown>));
+        const names = p.columnCount > 0 ? p.getColumnNames() : [];
+        while (p.step()) rows.push(plainRow(names, p.get([]) as unknown[]));
       } finally {
         p.reset();
       }
     } else {
-      this.db.exec({
-        sql: st.sql,
+      // Rows as arrays, named once (the engine fills `columnNames` before the first row): an object
+      // a row built by the engine and copied here costs more than reading the values.
+      const names: string[] = [];
+      this.db.exec(st.sql, {
         bind: st.args.length > 0 ? (st.args as SqlValue[]) : undefined,
-        rowMode: 'object',
-        callback: (row: Record<string, unknown>) => {
-          rows.push(plainRow(row));
+        rowMode: 'array',
+        columnNames: names,
+        callback: (row: unknown[]) => {
+          rows.push(plainRow(names, row));
         },
       });
     }
@@ -91,11 +95,12 @@ export class SqliteCore {
   }
 }
 
-function plainRow(row: Record<string, unknown>): Row {
+/** A row keyed by its column names (a later column of a repeated name wins, as in an object row). */
+function plainRow(names: string[], values: unknown[]): Row {
   const out: Row = {};
-  for (const k of Object.keys(row)) {
-    const v = row[k];
-    out[k] = typeof v === 'bigint' ? Number(v) : (v as SqlValue);
+  for (let i = 0; i < names.length; i++) {
+    const v = values[i];
+    out[names[i]] = typeof v === 'bigint' ? Number(v) : (v as SqlValue);
   }
   return out;
 }
