@@ -338,13 +338,27 @@ export class FitossanitarioRepository {
       ['CLASSE', 'LIKE', classe],
       ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico, f.cientifico],
     ]);
-    const first = cientifico
-      ? `SELECT MIN(id) FROM ${f.produto}${w.sql}`
-      : `SELECT ${f.primeiro} FROM ${f.produtoCultura}${w.sql}`;
-    const rows = await db.rawQuery(
-      `SELECT * FROM ${this.table} WHERE id IN (${first} GROUP BY NR_REGISTRO, MARCA_COMERCIAL) ORDER BY id`,
-      w.args,
-    );
+    let first = `SELECT ${f.primeiro} FROM ${f.produtoCultura}${w.sql} GROUP BY NR_REGISTRO, MARCA_COMERCIAL`;
+    let args = w.args;
+    if (cientifico && f.cientifico) {
+      // The pest and the product as the numbers the import gave them.
+      const parts: string[] = [];
+      args = [];
+      if (cultura) {
+        parts.push('CULTURA = ?');
+        args.push(cultura);
+      }
+      parts.push(`cientifico IN (SELECT codigo FROM ${f.cientifico} WHERE PRAGA_NOME_CIENTIFICO LIKE ?)`);
+      args.push(`%${cientifico}%`);
+      if (classe) {
+        parts.push('CLASSE LIKE ?');
+        args.push(`%${classe}%`);
+      }
+      first = `SELECT MIN(id) FROM ${f.produto} WHERE ${parts.join(' AND ')} GROUP BY produto`;
+    } else if (cientifico) {
+      first = `SELECT MIN(id) FROM ${this.table}${w.sql} GROUP BY NR_REGISTRO, MARCA_COMERCIAL`;
+    }
+    const rows = await db.rawQuery(`SELECT * FROM ${this.table} WHERE id IN (${first}) ORDER BY id`, args);
     const produtos = distinctBy(
       rows.map((r) => FitossanitarioApi.fromMap(r)),
       (f) => f.productKey,

@@ -11,8 +11,10 @@
 /** The table's distinct crop, type and pest combinations, with the first row and the rows of each. */
 export const FITO_RESUMO = 'tb_fitossanitario_resumo';
 /**
- * Every row's crop, pest, registration, brand and type, by crop and pest: the product lists of a
- * pest read the rows of the crop's pests whose names match.
+ * Every row's crop, pest, product and type, by crop and pest: the product lists of a pest read the
+ * rows of the crop's pests whose names match. The pest is the `codigo` of its name in
+ * `FITO_CIENTIFICO` and the product a number of its registration and brand, so that the table's
+ * rows, one for each row of the product table, stay a few bytes each.
  */
 export const FITO_PRODUTO = 'tb_fitossanitario_produto';
 /** The first row of each crop, registration, brand and type: the product lists without a pest. */
@@ -38,9 +40,8 @@ export const KEY_TABLES: Record<string, string> = {
   [FITO_RESUMO]: `${['CULTURA', 'CLASSE', 'PRAGA_NOME_CIENTIFICO', 'PRAGA_NOME_COMUM'].map(text).join(', ')},
     primeiro INTEGER NOT NULL, linhas INTEGER NOT NULL,
     PRIMARY KEY (CULTURA, CLASSE, PRAGA_NOME_CIENTIFICO, PRAGA_NOME_COMUM)`,
-  [FITO_PRODUTO]: `${['CULTURA', 'PRAGA_NOME_CIENTIFICO', 'NR_REGISTRO', 'MARCA_COMERCIAL', 'CLASSE'].map(text).join(', ')},
-    id INTEGER NOT NULL,
-    PRIMARY KEY (CULTURA, PRAGA_NOME_CIENTIFICO, NR_REGISTRO, MARCA_COMERCIAL, CLASSE, id)`,
+  [FITO_PRODUTO]: `CULTURA TEXT NOT NULL, cientifico INTEGER NOT NULL, produto INTEGER NOT NULL,
+    CLASSE TEXT NOT NULL, id INTEGER NOT NULL, PRIMARY KEY (CULTURA, cientifico, produto, CLASSE, id)`,
   [FITO_PRODUTO_CULTURA]: `${['CULTURA', 'NR_REGISTRO', 'MARCA_COMERCIAL', 'CLASSE'].map(text).join(', ')},
     primeiro INTEGER NOT NULL,
     PRIMARY KEY (CULTURA, NR_REGISTRO, MARCA_COMERCIAL, CLASSE)`,
@@ -51,7 +52,7 @@ export const KEY_TABLES: Record<string, string> = {
   [FITO_PRAGA]: `${['PRAGA_NOME_CIENTIFICO', 'CULTURA', 'CLASSE'].map(text).join(', ')},
     primeiro INTEGER NOT NULL, linhas INTEGER NOT NULL,
     PRIMARY KEY (PRAGA_NOME_CIENTIFICO, CULTURA, CLASSE)`,
-  [FITO_CIENTIFICO]: `PRAGA_NOME_CIENTIFICO TEXT NOT NULL PRIMARY KEY`,
+  [FITO_CIENTIFICO]: `PRAGA_NOME_CIENTIFICO TEXT NOT NULL PRIMARY KEY, codigo INTEGER NOT NULL`,
   [FITO_REGISTRO]: `NR_REGISTRO TEXT NOT NULL, primeiro INTEGER NOT NULL, ultimo INTEGER NOT NULL,
     PRIMARY KEY (NR_REGISTRO, primeiro)`,
 };
@@ -165,15 +166,8 @@ export class FitoKeys {
       }
 
       for (const row of bucket.slice().sort(by(r, [CIENTIFICO, REGISTRO, MARCA, CLASSE]))) {
-        const produto = [
-          cultura,
-          t(CIENTIFICO, row),
-          t(REGISTRO, row),
-          t(MARCA, row),
-          t(CLASSE, row),
-          id(row),
-        ];
-        if (add(FITO_PRODUTO, produto)) yield take();
+        const produto = r(REGISTRO, row) * texts.length + r(MARCA, row);
+        if (add(FITO_PRODUTO, [cultura, r(CIENTIFICO, row), produto, t(CLASSE, row), id(row)])) yield take();
       }
       const produtos = bucket.slice().sort(by(r, [REGISTRO, MARCA, CLASSE]));
       for (const [i, j] of runs(r, produtos, [REGISTRO, MARCA, CLASSE])) {
@@ -191,7 +185,7 @@ export class FitoKeys {
 
     for (const bucket of buckets(n, (row) => r(CIENTIFICO, row), texts.length)) {
       const cientifico = t(CIENTIFICO, bucket[0]);
-      if (add(FITO_CIENTIFICO, [cientifico])) yield take();
+      if (add(FITO_CIENTIFICO, [cientifico, r(CIENTIFICO, bucket[0])])) yield take();
       const combos = bucket.slice().sort(by(r, [CULTURA, CLASSE]));
       for (const [i, j] of runs(r, combos, [CULTURA, CLASSE])) {
         const row = [cientifico, t(CULTURA, combos[i]), t(CLASSE, combos[i]), id(combos[i]), j - i];
