@@ -1,8 +1,9 @@
 /**
  * The tables the consultation searches read instead of the product table's long rows, written from
  * the key cells the import keeps of each row it stores. They are written once every row is staged,
- * in their keys' order (so each insert lands at the end of its tree), a few thousand rows per
- * transaction: no statement has to read the staged rows again, and none runs long.
+ * in their keys' order (so each insert lands at the end of its tree), in pieces of some thousands
+ * of rows with a turn of the event loop between them: no statement has to read the staged rows
+ * again, and none runs long.
  *
  * A NULL key cell is kept as the empty text, which no search condition matches and which the
  * searches read back as they read a NULL.
@@ -66,7 +67,7 @@ const REGISTRO = 4;
 const MARCA = 5;
 const SOURCE = [7, 5, 8, 9, 0, 1];
 
-/** Rows written per transaction. */
+/** Rows written in one piece, between two turns of the event loop. */
 const PIECE = 20_000;
 
 type KeyRow = Array<string | number>;
