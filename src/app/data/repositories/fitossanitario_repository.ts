@@ -1,5 +1,7 @@
 import type { Database, DatabaseExecutor, Row, SqlValue } from '../dependencias/database/connection';
 import {
+  FITO_SEARCH_TABLES,
+  FITO_TABLE,
   fitoImportHandlers,
   type ByteReader,
   type FitoImportRequests,
@@ -25,23 +27,27 @@ export class ProgressTile {
 const COUNT = /[\s\u0085]?\(\d+\)[\s\u0085]?/g;
 
 /**
- * A condition on a column: equal to the value, or containing it. A `names` table turns "contains"
- * into "is one of the names of that table that contain it": the same rows, found by their key.
+ * A condition on a column: equal to the value, or containing it. `among`, a query of the table of
+ * scientific names up to its condition on the name, turns "contains" into "is one of the names
+ * (or their numbers) that contain it": the same rows, found by their key.
  */
-type Condition = [column: string, op: '=' | 'LIKE', value: string | null | undefined, names?: string];
+type Condition = [column: string, op: '=' | 'LIKE', value: string | null | undefined, among?: string];
 
 /** The WHERE text of the conditions whose value is given, and their bound arguments. */
 function where(conditions: Condition[]): { sql: string; args: SqlValue[] } {
   const parts: string[] = [];
   const args: SqlValue[] = [];
-  for (const [column, op, value, names] of conditions) {
+  for (const [column, op, value, among] of conditions) {
     if (value === null || value === undefined || value === '') continue;
-    parts.push(
-      names ? `${column} IN (SELECT ${column} FROM ${names} WHERE ${column} ${op} ?)` : `${column} ${op} ?`,
-    );
+    parts.push(among ? `${column} IN (${among} ${op} ?)` : `${column} ${op} ?`);
     args.push(op === 'LIKE' ? `%${value}%` : value);
   }
   return { sql: parts.length ? ` WHERE ${parts.join(' AND ')}` : '', args };
+}
+
+/** The `among` of a condition on the scientific name: the names, or `codigo`, their numbers. */
+function nomes(f: Fontes, column = 'PRAGA_NOME_CIENTIFICO'): string | undefined {
+  return f.cientifico && `SELECT ${column} FROM ${f.cientifico} WHERE PRAGA_NOME_CIENTIFICO`;
 }
 
 const text = (v: SqlValue | undefined): string =>
@@ -129,17 +135,7 @@ async function importPort(db: Database): Promise<ImportPort> {
 }
 
 /** The tables of keys beside the product table, by their names' endings. */
-const KEY_SUFFIXES = [
-  '_resumo',
-  '_problema',
-  '_cultura',
-  '_praga',
-  '_cientifico',
-  '_produto',
-  '_produto_cultura',
-  '_registro',
-  '_resumo_base',
-];
+const KEY_SUFFIXES = FITO_SEARCH_TABLES.map((name) => name.slice(FITO_TABLE.length));
 
 /** Which table each search reads, and how it counts its rows and finds the first. */
 interface Fontes {
@@ -180,38 +176,30 @@ export class FitossanitarioRepository {
    */
   private async fontes(db: DatabaseExecutor): Promise<Fontes> {
     const t = this.table;
-    const tabela: Fontes = {
-      resumo: t,
-      problema: t,
-      cultura: t,
-      praga: t,
-      linhas: 'COUNT(*)',
-      primeiro: 'MIN(id)',
-      produto: t,
-      produtoCultura: t,
-      registro: t,
-    };
     const names = KEY_SUFFIXES.map((s) => `${t}${s}`);
     const found = await db.rawQuery(
       `SELECT COUNT(*) AS n FROM sqlite_master WHERE type = ? AND name IN (${names.map(() => '?').join(', ')})`,
       ['table', ...names],
     );
-    if (found[0]?.n !== names.length) return tabela;
-    const [same] = await db.rawQuery(
-      `SELECT (SELECT MAX(ultimo_id) FROM ${t}_resumo_base) IS (SELECT MAX(id) FROM ${t}) AS ok`,
-    );
-    if (same?.ok !== 1) return tabela;
+    let keys = found[0]?.n === names.length;
+    if (keys) {
+      const [same] = await db.rawQuery(
+        `SELECT (SELECT MAX(ultimo_id) FROM ${t}_resumo_base) IS (SELECT MAX(id) FROM ${t}) AS ok`,
+      );
+      keys = same?.ok === 1;
+    }
+    const k = (suffix: string) => (keys ? `${t}${suffix}` : t);
     return {
-      resumo: `${t}_resumo`,
-      problema: `${t}_problema`,
-      cultura: `${t}_cultura`,
-      praga: `${t}_praga`,
-      cientifico: `${t}_cientifico`,
-      linhas: 'SUM(linhas)',
-      primeiro: 'MIN(primeiro)',
-      produto: `${t}_produto`,
-      produtoCultura: `${t}_produto_cultura`,
-      registro: `${t}_registro`,
+      resumo: k('_resumo'),
+      problema: k('_problema'),
+      cultura: k('_cultura'),
+      praga: k('_praga'),
+      cientifico: keys ? `${t}_cientifico` : undefined,
+      linhas: keys ? 'SUM(linhas)' : 'COUNT(*)',
+      primeiro: keys ? 'MIN(primeiro)' : 'MIN(id)',
+      produto: k('_produto'),
+      produtoCultura: k('_produto_cultura'),
+      registro: k('_registro'),
     };
   }
 
@@ -247,7 +235,7 @@ export class FitossanitarioRepository {
     const db = await database();
     const f = await this.fontes(db);
     const w = where([
-      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico, f.cientifico],
+      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico, nomes(f)],
       ['CLASSE', 'LIKE', classe],
     ]);
     const from = cientifico ? f.praga : f.cultura;
@@ -260,7 +248,7 @@ export class FitossanitarioRepository {
     const f = await this.fontes(db);
     const w = where([
       ['CULTURA', '=', cultura],
-      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico, f.cientifico],
+      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico, nomes(f)],
     ]);
     const from = cientifico ? f.praga : f.cultura;
     const rows = await db.rawQuery(`SELECT DISTINCT CLASSE FROM ${from}${w.sql}`, w.args);
@@ -299,7 +287,7 @@ export class FitossanitarioRepository {
   async selectClasseProduto(cientifico?: string | null): Promise<string | undefined> {
     const db = await database();
     const f = await this.fontes(db);
-    const w = where([['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico, f.cientifico]]);
+    const w = where([['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico, nomes(f)]]);
     // Each type with its rows, in the order of the first row of each.
     const from = cientifico ? f.praga : f.cultura;
     const rows = await db.rawQuery(
@@ -330,35 +318,23 @@ export class FitossanitarioRepository {
   ): Promise<FitossanitarioApi[]> {
     // The first row of each product only: the others would be read, long cells and all, to be
     // dropped. Without a pest the first row of each product and type of the crop is enough; with
-    // one, the crop's rows of the pests whose names match it.
+    // one, the crop's rows of the pests whose names match it. (Without the tables of keys, both
+    // read the product table.)
     const db = await database();
     const f = await this.fontes(db);
+    // With the tables of keys, the pest and the product are the numbers the import gave them.
+    const numbers = Boolean(cientifico && f.cientifico);
     const w = where([
       ['CULTURA', '=', cultura],
       ['CLASSE', 'LIKE', classe],
-      ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico, f.cientifico],
+      numbers
+        ? ['cientifico', 'LIKE', cientifico, nomes(f, 'codigo')]
+        : ['PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico],
     ]);
-    let first = `SELECT ${f.primeiro} FROM ${f.produtoCultura}${w.sql} GROUP BY NR_REGISTRO, MARCA_COMERCIAL`;
-    let args = w.args;
-    if (cientifico && f.cientifico) {
-      // The pest and the product as the numbers the import gave them.
-      const parts: string[] = [];
-      args = [];
-      if (cultura) {
-        parts.push('CULTURA = ?');
-        args.push(cultura);
-      }
-      parts.push(`cientifico IN (SELECT codigo FROM ${f.cientifico} WHERE PRAGA_NOME_CIENTIFICO LIKE ?)`);
-      args.push(`%${cientifico}%`);
-      if (classe) {
-        parts.push('CLASSE LIKE ?');
-        args.push(`%${classe}%`);
-      }
-      first = `SELECT MIN(id) FROM ${f.produto} WHERE ${parts.join(' AND ')} GROUP BY produto`;
-    } else if (cientifico) {
-      first = `SELECT MIN(id) FROM ${this.table}${w.sql} GROUP BY NR_REGISTRO, MARCA_COMERCIAL`;
-    }
-    const rows = await db.rawQuery(`SELECT * FROM ${this.table} WHERE id IN (${first}) ORDER BY id`, args);
+    const first = numbers
+      ? `SELECT MIN(id) FROM ${f.produto}${w.sql} GROUP BY produto`
+      : `SELECT ${f.primeiro} FROM ${f.produtoCultura}${w.sql} GROUP BY NR_REGISTRO, MARCA_COMERCIAL`;
+    const rows = await db.rawQuery(`SELECT * FROM ${this.table} WHERE id IN (${first}) ORDER BY id`, w.args);
     const produtos = distinctBy(
       rows.map((r) => FitossanitarioApi.fromMap(r)),
       (f) => f.productKey,

@@ -1,5 +1,5 @@
 import type { Database as OoDatabase, PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import { FITO_RESUMO, FitoKeys, KEY_TABLES, type KeyRows } from './fitossanitario_keys';
+import { FitoKeys, KEY_TABLES, type KeyRows } from './fitossanitario_keys';
 import { importGate } from './import_gate';
 import { FITO_COLUMNS } from './migration';
 import { DatabaseException } from './statement';
@@ -58,7 +58,8 @@ const STAGED: Record<string, string> = Object.fromEntries(
 /** The product table an import replaced, until it is emptied. */
 const REPLACED = `${FITO_TABLE}_velho`;
 
-export { FITO_RESUMO };
+/** The tables the import writes beside the product table, for its searches. */
+export const FITO_SEARCH_TABLES = [...Object.keys(KEY_TABLES), FITO_RESUMO_BASE];
 
 /** Bytes of a file read at a position, synchronously (a worker's FileReaderSync, Node's readSync). */
 export interface ByteReader {
