@@ -35,12 +35,14 @@ test('the first start creates the file in OPFS with its seed rows, and a row sur
     StorageManager.prototype.persisted = async () => false;
   });
   await page.goto('/');
-  const first = await withDb<{ version: number; crops: number; existed: boolean }>(
+  const first = await withDb<{ version: number; crops: number; existed: boolean; pageSize: number }>(
     page,
     `const rows = await db.rawQuery('SELECT COUNT(*) AS n FROM tb_cultura');
-     return { version: await db.getVersion(), crops: rows[0].n, existed: db.existed };`,
+     const [size] = await db.rawQuery('SELECT page_size FROM pragma_page_size');
+     return { version: await db.getVersion(), crops: rows[0].n, existed: db.existed, pageSize: size.page_size };`,
   );
-  expect(first).toEqual({ version: 2, crops: 25, existed: false });
+  // A new file is made with large pages (they are set before its first table).
+  expect(first).toEqual({ version: 2, crops: 25, existed: false, pageSize: 65536 });
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls))
     .toBe(1);

@@ -361,6 +361,10 @@ describe('the summary the pickers search', () => {
     pest('1', 'Inseticida', 'Milho', 'Spodoptera frugiperda', 'Lagarta'),
     pest('6', '', 'Trigo', 'Spodoptera frugiperda', 'Lagarta'),
     pest('6', '', 'Trigo', 'Spodoptera frugiperda', 'Lagarta'),
+    // A product of three types in one crop: its first row depends on the type asked for.
+    pest('7', 'Herbicida', 'Milho', 'Diabrotica speciosa', 'Vaquinha'),
+    pest('7', 'Acaricida/Inseticida', 'Milho', 'Diabrotica speciosa', 'Vaquinha'),
+    pest('7', 'Inseticida', 'Milho', 'Diabrotica speciosa', 'Vaquinha'),
   ].join('\r\n');
 
   async function everySearch(): Promise<unknown[]> {
@@ -389,6 +393,8 @@ describe('the summary the pickers search', () => {
       ['Inseticida', 'Milho', 'Amaranthus'],
       ['Fungicida', 'Café', null],
       [null, 'Trigo', null],
+      ['Herbicida', 'Milho', null],
+      [null, 'Aveia', null],
     ])
       out.push((await r.selectProdutos(classe, crop, cientifico)).map((f) => f.toMap()));
     for (const registro of ['1', '6', '9'])
@@ -400,7 +406,7 @@ describe('the summary the pickers search', () => {
     writeCsv('fito.csv', LIST);
     expect((await run()).error).toBeUndefined();
     const summary = await db.rawQuery('SELECT SUM(linhas) AS n FROM tb_fitossanitario_resumo');
-    expect(summary[0].n).toBe(8);
+    expect(summary[0].n).toBe(11);
     // Amaranthus: one Herbicida row met first, then two Inseticida rows of two combinations.
     expect(await repo().selectClasseProduto('Amaranthus')).toBe('Inseticida');
     const fromSummary = await everySearch();

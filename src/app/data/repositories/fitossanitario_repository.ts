@@ -1,5 +1,7 @@
 import type { Database, DatabaseExecutor, Row, SqlValue } from '../dependencias/database/connection';
+import { LISTA_CROP_SPAN } from '../dependencias/database/fitossanitario_keys';
 import {
+  FITO_COLUMNS,
   FITO_SEARCH_TABLES,
   FITO_TABLE,
   fitoImportHandlers,
@@ -31,7 +33,12 @@ const COUNT = /[\s\u0085]?\(\d+\)[\s\u0085]?/g;
  * scientific names up to its condition on the name, turns "contains" into "is one of the names
  * (or their numbers) that contain it": the same rows, found by their key.
  */
-type Condition = [column: string, op: '=' | 'LIKE', value: string | null | undefined, among?: string];
+type Condition = [
+  column: string,
+  op: '=' | 'LIKE' | '>=' | '<',
+  value: string | number | null | undefined,
+  among?: string,
+];
 
 /** The WHERE text of the conditions whose value is given, and their bound arguments. */
 function where(conditions: Condition[]): { sql: string; args: SqlValue[] } {
@@ -75,6 +82,18 @@ function distinctBy<T>(items: T[], key: (t: T) => string): T[] {
     seen.add(k);
     return true;
   });
+}
+
+/** One record per product (its first row), sorted by the folded key of the brand. */
+function porMarca(rows: Row[]): FitossanitarioApi[] {
+  const produtos = distinctBy(
+    rows.map((r) => FitossanitarioApi.fromMap(r)),
+    (f) => f.productKey,
+  );
+  return produtos
+    .map((f) => [sortKey(f.MARCA_COMERCIAL ?? ''), f] as const)
+    .sort((a, b) => compareKeys(a[0], b[0]))
+    .map(([, f]) => f);
 }
 
 function byNome<T extends Praga>(items: T[]): T[] {
@@ -150,6 +169,8 @@ interface Fontes {
   produto: string;
   produtoCultura: string;
   registro: string;
+  /** The first rows of each crop's products, side by side, if written. */
+  lista?: string;
 }
 
 /** The imported product table and its searches. */
@@ -200,6 +221,7 @@ export class FitossanitarioRepository {
       produto: k('_produto'),
       produtoCultura: k('_produto_cultura'),
       registro: k('_registro'),
+      lista: keys ? `${t}_lista` : undefined,
     };
   }
 
@@ -322,6 +344,8 @@ export class FitossanitarioRepository {
     // read the product table.)
     const db = await database();
     const f = await this.fontes(db);
+    if (f.lista && cultura && !cientifico)
+      return porMarca(await this.primeirasDaCultura(db, f, cultura, classe));
     // With the tables of keys, the pest and the product are the numbers the import gave them.
     const numbers = Boolean(cientifico && f.cientifico);
     const w = where([
@@ -335,14 +359,31 @@ export class FitossanitarioRepository {
       ? `SELECT MIN(id) FROM ${f.produto}${w.sql} GROUP BY produto`
       : `SELECT ${f.primeiro} FROM ${f.produtoCultura}${w.sql} GROUP BY NR_REGISTRO, MARCA_COMERCIAL`;
     const rows = await db.rawQuery(`SELECT * FROM ${this.table} WHERE id IN (${first}) ORDER BY id`, w.args);
-    const produtos = distinctBy(
-      rows.map((r) => FitossanitarioApi.fromMap(r)),
-      (f) => f.productKey,
+    return porMarca(rows);
+  }
+
+  /**
+   * The first rows of a crop's products and types, of the type asked for if one is, in the product
+   * table's order: one range of the list's keys, read side by side.
+   */
+  private async primeirasDaCultura(
+    db: DatabaseExecutor,
+    f: Fontes,
+    cultura: string,
+    classe?: string | null,
+  ): Promise<Row[]> {
+    const [crop] = await db.rawQuery(`SELECT lista FROM ${f.cultura} WHERE CULTURA = ? LIMIT 1`, [cultura]);
+    if (!crop) return [];
+    const from = Number(crop.lista) * LISTA_CROP_SPAN;
+    const w = where([
+      ['chave', '>=', from],
+      ['chave', '<', from + LISTA_CROP_SPAN],
+      ['CLASSE', 'LIKE', classe],
+    ]);
+    return db.rawQuery(
+      `SELECT id, ${FITO_COLUMNS.join(', ')} FROM ${f.lista}${w.sql} ORDER BY chave`,
+      w.args,
     );
-    return produtos
-      .map((f) => [sortKey(f.MARCA_COMERCIAL ?? ''), f] as const)
-      .sort((a, b) => compareKeys(a[0], b[0]))
-      .map(([, f]) => f);
   }
 
   async selectAllProblemas(db: DatabaseExecutor, registro: string): Promise<PragaApi[]> {

@@ -46,6 +46,12 @@ const POOL_CAPACITY = 10;
  * again for every search.
  */
 const PAGE_CACHE_KIB = 16 * 1024;
+/**
+ * The page size of a new file. A read or write of an OPFS access handle costs about as much for
+ * 64 KiB as for 4 KiB, so large pages read the product table's long rows, and write its import, in
+ * a sixteenth of the calls. A file keeps the size it was created with.
+ */
+const NEW_FILE_PAGE_SIZE = 65_536;
 
 let sqlite3: Sqlite3Static;
 let pool: SAHPoolUtil;
@@ -127,6 +133,8 @@ const handlers: { [K in RequestName]: Handler<K> } = {
     if (core) throw new DatabaseException('already-open', 'Já existe um banco de dados aberto');
     const existed = pool.getFileNames().includes(path);
     const db: OoDatabase = new pool.OpfsSAHPoolDb(path);
+    if (Number(db.selectValue('PRAGMA page_count')) === 0)
+      db.exec(`PRAGMA page_size = ${NEW_FILE_PAGE_SIZE}`);
     db.exec(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
     core = new SqliteCore(sqlite3, db);
     return { existed };

@@ -1,5 +1,5 @@
 import type { Database as OoDatabase, PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import { FitoKeys, KEY_TABLES, type KeyRows } from './fitossanitario_keys';
+import { FITO_LISTA, FitoKeys, KEY_TABLES, type KeyRows } from './fitossanitario_keys';
 import { importGate } from './import_gate';
 import { FITO_COLUMNS } from './migration';
 import { DatabaseException } from './statement';
@@ -53,13 +53,16 @@ export const FITO_RESUMO_BASE = 'tb_fitossanitario_resumo_base';
 
 /** Where each table is written until the swap. */
 const STAGED: Record<string, string> = Object.fromEntries(
-  [FITO_TABLE, ...Object.keys(KEY_TABLES), FITO_RESUMO_BASE].map((t) => [t, `${t}_novo`]),
+  [FITO_TABLE, ...Object.keys(KEY_TABLES), FITO_LISTA, FITO_RESUMO_BASE].map((t) => [t, `${t}_novo`]),
 );
 /** The product table an import replaced, until it is emptied. */
 const REPLACED = `${FITO_TABLE}_velho`;
 
 /** The tables the import writes beside the product table, for its searches. */
-export const FITO_SEARCH_TABLES = [...Object.keys(KEY_TABLES), FITO_RESUMO_BASE];
+export const FITO_SEARCH_TABLES = [...Object.keys(KEY_TABLES), FITO_LISTA, FITO_RESUMO_BASE];
+
+/** The columns of a stored row, as the insert names them. */
+const STORED_COLUMNS = STORED_CELLS.map((i) => FITO_COLUMNS[i]).join(', ');
 
 /** Bytes of a file read at a position, synchronously (a worker's FileReaderSync, Node's readSync). */
 export interface ByteReader {
@@ -327,6 +330,7 @@ export class FitoImportJob {
   private chunks = 0;
   private stored = 0;
   private insert: PreparedStatement | undefined;
+  private insertFirst: PreparedStatement | undefined;
   private keys = new FitoKeys();
   private cacheBefore: number | undefined;
 
@@ -361,6 +365,9 @@ export class FitoImportJob {
       );
       for (const [table, columns] of Object.entries(KEY_TABLES))
         this.db.exec(`CREATE TABLE ${STAGED[table]} (${columns}) WITHOUT ROWID`);
+      this.db.exec(
+        `CREATE TABLE ${STAGED[FITO_LISTA]} (chave INTEGER PRIMARY KEY, id INTEGER NOT NULL, ${FITO_COLUMNS.map((c) => `${c} TEXT DEFAULT NULL`).join(', ')})`,
+      );
       this.db.exec(`CREATE TABLE ${STAGED[FITO_RESUMO_BASE]} (ultimo_id INTEGER)`);
     });
     this.text = new FileText(this.reader);
@@ -380,7 +387,7 @@ export class FitoImportJob {
     const scanner = this.scanner;
     if (!text || !scanner || this.chunkIndex >= this.chunks)
       throw new DatabaseException('fito-state', 'Nenhuma parte da importação a gravar');
-    const before = this.keys.rows;
+    this.keys.mark();
     let stored = 0;
     try {
       await this.transaction(async () => {
@@ -404,7 +411,7 @@ export class FitoImportJob {
         }
       });
     } catch (e) {
-      this.keys.rows = before;
+      this.keys.rollback();
       throw e;
     }
     this.stored += stored;
@@ -414,9 +421,13 @@ export class FitoImportJob {
   /** Rows of a chunk; those of fewer than 15 cells are skipped. */
   private store(rows: Array<[string[], boolean[]]>): number {
     const insert = (this.insert ??= this.db.prepare(
-      `INSERT INTO ${STAGING} (id, ${STORED_CELLS.map((i) => FITO_COLUMNS[i]).join(', ')}) VALUES (NULL${', ?'.repeat(STORED_CELLS.length)})`,
+      `INSERT INTO ${STAGING} (id, ${STORED_COLUMNS}) VALUES (NULL${', ?'.repeat(STORED_CELLS.length)})`,
+    ));
+    const insertFirst = (this.insertFirst ??= this.db.prepare(
+      `INSERT INTO ${STAGED[FITO_LISTA]} (chave, id, ${STORED_COLUMNS}) VALUES (?, ?${', ?'.repeat(STORED_CELLS.length)})`,
     ));
     const values: Array<string | null> = new Array(STORED_CELLS.length);
+    const first: Array<string | number | null> = new Array(STORED_CELLS.length + 2);
     const keys = this.keys;
     let stored = 0;
     for (const [cells, quoted] of rows) {
@@ -426,7 +437,13 @@ export class FitoImportJob {
         values[k] = cellValue(cells[at], quoted[at]);
       }
       insert.bind(values).stepReset();
-      keys.add(values);
+      const chave = keys.add(values);
+      if (chave >= 0) {
+        first[0] = chave;
+        first[1] = keys.rows;
+        for (let k = 0; k < values.length; k++) first[k + 2] = values[k];
+        insertFirst.bind(first).stepReset();
+      }
       stored++;
     }
     return stored;
@@ -588,6 +605,8 @@ export class FitoImportJob {
   private release(): void {
     this.insert?.finalize();
     this.insert = undefined;
+    this.insertFirst?.finalize();
+    this.insertFirst = undefined;
     this.text = undefined;
     this.scanner = undefined;
     this.pending = [];

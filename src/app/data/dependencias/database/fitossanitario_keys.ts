@@ -22,8 +22,20 @@ export const FITO_PRODUTO = 'tb_fitossanitario_produto';
 export const FITO_PRODUTO_CULTURA = 'tb_fitossanitario_produto_cultura';
 /** The distinct crop and pest combinations, whatever the type, with the first row of each. */
 export const FITO_PROBLEMA = 'tb_fitossanitario_problema';
-/** The distinct crop and type combinations, with the first row and the rows of each. */
+/**
+ * The distinct crop and type combinations, with the first row and the rows of each, and the crop's
+ * number in `FITO_LISTA`.
+ */
 export const FITO_CULTURA = 'tb_fitossanitario_cultura';
+/**
+ * The first row of each crop, registration, brand and type, whole, written as the rows are stored:
+ * a crop's product list reads its own rows side by side instead of one page of the product table
+ * for each. `chave` is the crop's number times 2^32 plus the row's id, so a crop's rows are one
+ * range of keys, in the product table's order.
+ */
+export const FITO_LISTA = 'tb_fitossanitario_lista';
+/** The rows of one crop in `FITO_LISTA`: keys from its number times this, below the next's. */
+export const LISTA_CROP_SPAN = 2 ** 32;
 /** The distinct pest, crop and type combinations, with the first row and the rows of each. */
 export const FITO_PRAGA = 'tb_fitossanitario_praga';
 /** The distinct scientific names: a search by a part of a name finds the names here first. */
@@ -49,7 +61,7 @@ export const KEY_TABLES: Record<string, string> = {
   [FITO_PROBLEMA]: `${['CULTURA', 'PRAGA_NOME_COMUM', 'PRAGA_NOME_CIENTIFICO'].map(text).join(', ')},
     primeiro INTEGER NOT NULL, PRIMARY KEY (CULTURA, PRAGA_NOME_COMUM, PRAGA_NOME_CIENTIFICO)`,
   [FITO_CULTURA]: `CULTURA TEXT NOT NULL, CLASSE TEXT NOT NULL, primeiro INTEGER NOT NULL,
-    linhas INTEGER NOT NULL, PRIMARY KEY (CULTURA, CLASSE)`,
+    linhas INTEGER NOT NULL, lista INTEGER NOT NULL, PRIMARY KEY (CULTURA, CLASSE)`,
   [FITO_PRAGA]: `${['PRAGA_NOME_CIENTIFICO', 'CULTURA', 'CLASSE'].map(text).join(', ')},
     primeiro INTEGER NOT NULL, linhas INTEGER NOT NULL,
     PRIMARY KEY (PRAGA_NOME_CIENTIFICO, CULTURA, CLASSE)`,
@@ -85,7 +97,24 @@ export class FitoKeys {
   private readonly codes = new Map<string, number>();
   private readonly texts: string[] = [];
   private columns = SOURCE.map(() => new Int32Array(16_384));
+  /** The crop, registration, brand and type combinations met, and those met since the mark. */
+  private readonly firsts = new Set<string>();
+  private sinceMark: string[] = [];
+  private marked = 0;
   rows = 0;
+
+  /** A point to come back to when the rows stored after it are rolled back. */
+  mark(): void {
+    this.marked = this.rows;
+    this.sinceMark = [];
+  }
+
+  /** Forgets the rows kept since the mark. */
+  rollback(): void {
+    this.rows = this.marked;
+    for (const k of this.sinceMark) this.firsts.delete(k);
+    this.sinceMark = [];
+  }
 
   private code(value: string | null): number {
     const t = value ?? '';
@@ -99,8 +128,11 @@ export class FitoKeys {
     return c;
   }
 
-  /** The row just stored, whose id is its number counted from 1. */
-  add(values: ReadonlyArray<string | null>): void {
+  /**
+   * The row just stored, whose id is its number counted from 1. Gives its key in `FITO_LISTA` when
+   * it is the first row of its crop, registration, brand and type; otherwise -1.
+   */
+  add(values: ReadonlyArray<string | null>): number {
     if (this.rows === this.columns[0].length) {
       this.columns = this.columns.map((col) => {
         const grown = new Int32Array(col.length * 2);
@@ -108,8 +140,15 @@ export class FitoKeys {
         return grown;
       });
     }
-    for (let f = 0; f < SOURCE.length; f++) this.columns[f][this.rows] = this.code(values[SOURCE[f]]);
+    const row = this.rows;
+    for (let f = 0; f < SOURCE.length; f++) this.columns[f][row] = this.code(values[SOURCE[f]]);
     this.rows++;
+    const c = this.columns;
+    const combo = `${c[CULTURA][row]},${c[REGISTRO][row]},${c[MARCA][row]},${c[CLASSE][row]}`;
+    if (this.firsts.has(combo)) return -1;
+    this.firsts.add(combo);
+    this.sinceMark.push(combo);
+    return c[CULTURA][row] * LISTA_CROP_SPAN + row + 1;
   }
 
   /**
@@ -161,8 +200,9 @@ export class FitoKeys {
         const first = pragas[i];
         if (add(FITO_PROBLEMA, [cultura, t(COMUM, first), t(CIENTIFICO, first), id(first)])) yield take();
       }
+      const lista = col[CULTURA][bucket[0]];
       for (const [i, j] of runs(r, combos, [CLASSE])) {
-        const row = [cultura, t(CLASSE, combos[i]), id(least(combos, i, j)), j - i];
+        const row = [cultura, t(CLASSE, combos[i]), id(least(combos, i, j)), j - i, lista];
         if (add(FITO_CULTURA, row)) yield take();
       }
 
