@@ -55,8 +55,10 @@ export const FITO_RESUMO_BASE = 'tb_fitossanitario_resumo_base';
 const STAGED: Record<string, string> = Object.fromEntries(
   [FITO_TABLE, ...Object.keys(KEY_TABLES), FITO_LISTA, FITO_RESUMO_BASE].map((t) => [t, `${t}_novo`]),
 );
-/** The product table an import replaced, until it is emptied. */
-const REPLACED = `${FITO_TABLE}_velho`;
+/** The tables of whole rows, hundreds of megabytes: emptied in pieces before they are dropped. */
+const ROW_TABLES = [FITO_TABLE, FITO_LISTA];
+/** A table of rows an import replaced, until it is emptied. */
+const replaced = (table: string) => `${table}_velho`;
 
 /** The tables the import writes beside the product table, for its searches. */
 export const FITO_SEARCH_TABLES = [...Object.keys(KEY_TABLES), FITO_LISTA, FITO_RESUMO_BASE];
@@ -365,8 +367,10 @@ export class FitoImportJob {
       );
       for (const [table, columns] of Object.entries(KEY_TABLES))
         this.db.exec(`CREATE TABLE ${STAGED[table]} (${columns}) WITHOUT ROWID`);
+      // The type first: a list of one type passes over the other rows without reading their long cells.
+      const listed = ['CLASSE', ...FITO_COLUMNS.filter((c) => c !== 'CLASSE')];
       this.db.exec(
-        `CREATE TABLE ${STAGED[FITO_LISTA]} (chave INTEGER PRIMARY KEY, id INTEGER NOT NULL, ${FITO_COLUMNS.map((c) => `${c} TEXT DEFAULT NULL`).join(', ')})`,
+        `CREATE TABLE ${STAGED[FITO_LISTA]} (chave INTEGER PRIMARY KEY, id INTEGER NOT NULL, ${listed.map((c) => `${c} TEXT DEFAULT NULL`).join(', ')})`,
       );
       this.db.exec(`CREATE TABLE ${STAGED[FITO_RESUMO_BASE]} (ultimo_id INTEGER)`);
     });
@@ -534,14 +538,16 @@ export class FitoImportJob {
       if (Number(last) !== stored)
         throw new DatabaseException('fito-state', 'As linhas gravadas não correspondem às chaves');
       this.db.exec({ sql: `INSERT INTO ${STAGED[FITO_RESUMO_BASE]} VALUES (?)`, bind: [stored] });
-      this.db.exec(`DROP TABLE IF EXISTS ${REPLACED}`);
-      this.db.exec(`ALTER TABLE ${FITO_TABLE} RENAME TO ${REPLACED}`);
+      for (const table of ROW_TABLES) {
+        this.db.exec(`DROP TABLE IF EXISTS ${replaced(table)}`);
+        if (this.exists(table)) this.db.exec(`ALTER TABLE ${table} RENAME TO ${replaced(table)}`);
+      }
       for (const [table, staged] of Object.entries(STAGED)) {
         this.db.exec(`DROP TABLE IF EXISTS ${table}`);
         this.db.exec(`ALTER TABLE ${staged} RENAME TO ${table}`);
       }
     });
-    await this.dropInPieces(REPLACED);
+    for (const table of ROW_TABLES) await this.dropInPieces(replaced(table));
     this.restoreCache();
     return { stored: this.stored };
   }
@@ -553,11 +559,13 @@ export class FitoImportJob {
     await this.dropStaging();
   }
 
-  /** Drops the staged tables and a replaced one an earlier import left behind. */
+  /** Drops the staged tables and the replaced ones an earlier import left behind. */
   private async dropStaging(): Promise<void> {
     try {
-      await this.dropInPieces(STAGING);
-      await this.dropInPieces(REPLACED);
+      for (const table of ROW_TABLES) {
+        await this.dropInPieces(STAGED[table]);
+        await this.dropInPieces(replaced(table));
+      }
       await this.transaction(() => {
         for (const staged of Object.values(STAGED)) this.db.exec(`DROP TABLE IF EXISTS ${staged}`);
       });
@@ -566,23 +574,27 @@ export class FitoImportJob {
     }
   }
 
-  /**
-   * Empties a product table a few thousand rows per transaction, then drops it: dropped whole, its
-   * hundreds of megabytes would be freed in one long statement.
-   */
-  private async dropInPieces(table: string): Promise<void> {
-    const exists = () =>
+  private exists(table: string): boolean {
+    return (
       this.db.selectValue('SELECT COUNT(*) FROM sqlite_master WHERE type = ? AND name = ?', [
         'table',
         table,
-      ]) === 1;
-    if (!exists()) return;
+      ]) === 1
+    );
+  }
+
+  /**
+   * Empties a table of rows a few thousand rows per transaction, then drops it: dropped whole, its
+   * megabytes would be freed in one long statement.
+   */
+  private async dropInPieces(table: string): Promise<void> {
+    if (!this.exists(table)) return;
     let empty = false;
     while (!empty) {
       await this.transaction(async () => {
         for (let taken = 0; taken < FITO_CHUNK_ROWS; taken += PIECE_ROWS) {
           this.db.exec(
-            `DELETE FROM ${table} WHERE id IN (SELECT id FROM ${table} ORDER BY id LIMIT ${PIECE_ROWS})`,
+            `DELETE FROM ${table} WHERE rowid IN (SELECT rowid FROM ${table} ORDER BY rowid LIMIT ${PIECE_ROWS})`,
           );
           if (this.db.changes() === 0) {
             empty = true;
