@@ -131,6 +131,7 @@ async function run(rows: number) {
     classes: [],
     problemas: [],
     produtos: [],
+    produtosTipo: [],
     produtosPraga: [],
     pragasProduto: [],
   };
@@ -146,7 +147,8 @@ async function run(rows: number) {
     await time('culturas', () => repo.selectCulturas(i % 2 ? 'Inseticida' : null, i % 3 ? pest(i) : null));
     await time('classes', () => repo.selectClasse(crop, i % 2 ? pest(i) : null));
     await time('problemas', () => repo.selectProblema(i % 2 ? 'Fungicida' : null, crop));
-    await time('produtos', () => repo.selectProdutos(i % 2 ? 'Herbicida' : null, crop));
+    await time('produtos', () => repo.selectProdutos(null, crop));
+    await time('produtosTipo', () => repo.selectProdutos('Herbicida', crop));
     await time('produtosPraga', () => repo.selectProdutos(i % 2 ? 'Herbicida' : null, crop, pest(i)));
     await time('pragasProduto', () => repo.selectAllProblemas(db, String(1000 + i * 197)));
   }
