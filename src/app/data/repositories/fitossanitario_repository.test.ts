@@ -148,6 +148,24 @@ describe('the searches', () => {
     ]);
   });
 
+  it('gives each product its row whole, texts exactly as stored', async () => {
+    const texts = {
+      NR_REGISTRO: '007',
+      MARCA_COMERCIAL: 'Marca "Ouro" \\ 1/2',
+      FORMULACAO: 'SC\r\nlinha 2\ttab',
+      INGREDIENTE_ATIVO: `${'ativo; '.repeat(20_000)}fim \u{1F331} \u0001 \u2028`,
+      CULTURA: 'Soja',
+      CLASSE_TOXICOLOGICA: '[1, 2]',
+      SITUACAO: 'true',
+    };
+    const id = await db.insert('tb_fitossanitario', texts);
+    const [produto] = await repo().selectProdutos(null, 'Soja');
+    const [row] = await db.rawQuery('SELECT * FROM tb_fitossanitario WHERE id = ?', [id]);
+    expect(produto.toMap()).toEqual(FitossanitarioApi.fromMap(row).toMap());
+    expect(produto).toMatchObject({ id, ...texts });
+    expect(produto.TITULAR_DE_REGISTRO).toBeUndefined();
+  });
+
   it('lists the pests of a product under each of its crops', async () => {
     await seed([
       { reg: '7', cultura: 'Soja', comum: 'Lagarta (2); Broca' },

@@ -1,7 +1,6 @@
 import type { Database, DatabaseExecutor, Row, SqlValue } from '../dependencias/database/connection';
 import { LISTA_CROP_SPAN } from '../dependencias/database/fitossanitario_keys';
 import {
-  FITO_COLUMNS,
   FITO_SEARCH_TABLES,
   FITO_TABLE,
   fitoImportHandlers,
@@ -10,7 +9,13 @@ import {
 } from '../dependencias/database/fitossanitario_import';
 import type { WorkerDatabase } from '../dependencias/database/worker_connection';
 import { TempDir } from '../dependencias/temp_dir';
-import { compareKeys, FitossanitarioApi, sortKey, trimBlanks } from '../models/fitossanitario_api';
+import {
+  compareKeys,
+  FITO_TEXT_KEYS,
+  FitossanitarioApi,
+  sortKey,
+  trimBlanks,
+} from '../models/fitossanitario_api';
 import { Praga, PragaApi } from '../models/praga';
 import { database } from './repository_support';
 
@@ -84,12 +89,33 @@ function distinctBy<T>(items: T[], key: (t: T) => string): T[] {
   });
 }
 
-/** One record per product (its first row), sorted by the folded key of the brand. */
-function porMarca(rows: Row[]): FitossanitarioApi[] {
-  const produtos = distinctBy(
-    rows.map((r) => FitossanitarioApi.fromMap(r)),
-    (f) => f.productKey,
+/** The columns of a record: the id and the thirteen texts. */
+const RECORD_COLUMNS = ['id', ...FITO_TEXT_KEYS];
+
+/**
+ * The records of the rows `source` (a table and its conditions) selects, in the order of `order`.
+ * The engine hands them over as one JSON text: thousands of rows of a dozen cells cost more to take
+ * out a cell at a time than to parse at once.
+ */
+async function records(
+  db: DatabaseExecutor,
+  source: string,
+  order: string,
+  args: SqlValue[],
+): Promise<FitossanitarioApi[]> {
+  const [r] = await db.rawQuery(
+    `SELECT json_group_array(json_array(${RECORD_COLUMNS.join(', ')}) ORDER BY ${order}) AS j FROM ${source}`,
+    args,
   );
+  const rows = JSON.parse(String(r?.j ?? '[]')) as SqlValue[][];
+  return rows.map((cells) =>
+    FitossanitarioApi.fromMap(Object.fromEntries(RECORD_COLUMNS.map((c, i) => [c, cells[i]]))),
+  );
+}
+
+/** One record per product (its first row), sorted by the folded key of the brand. */
+function porMarca(records: FitossanitarioApi[]): FitossanitarioApi[] {
+  const produtos = distinctBy(records, (f) => f.productKey);
   return produtos
     .map((f) => [sortKey(f.MARCA_COMERCIAL ?? ''), f] as const)
     .sort((a, b) => compareKeys(a[0], b[0]))
@@ -358,8 +384,7 @@ export class FitossanitarioRepository {
     const first = numbers
       ? `SELECT MIN(id) FROM ${f.produto}${w.sql} GROUP BY produto`
       : `SELECT ${f.primeiro} FROM ${f.produtoCultura}${w.sql} GROUP BY NR_REGISTRO, MARCA_COMERCIAL`;
-    const rows = await db.rawQuery(`SELECT * FROM ${this.table} WHERE id IN (${first}) ORDER BY id`, w.args);
-    return porMarca(rows);
+    return porMarca(await records(db, `${this.table} WHERE id IN (${first})`, 'id', w.args));
   }
 
   /**
@@ -371,19 +396,16 @@ export class FitossanitarioRepository {
     f: Fontes,
     cultura: string,
     classe?: string | null,
-  ): Promise<Row[]> {
+  ): Promise<FitossanitarioApi[]> {
     const [crop] = await db.rawQuery(`SELECT lista FROM ${f.cultura} WHERE CULTURA = ? LIMIT 1`, [cultura]);
-    if (!crop) return [];
+    if (!crop || !f.lista) return [];
     const from = Number(crop.lista) * LISTA_CROP_SPAN;
     const w = where([
       ['chave', '>=', from],
       ['chave', '<', from + LISTA_CROP_SPAN],
       ['CLASSE', 'LIKE', classe],
     ]);
-    return db.rawQuery(
-      `SELECT id, ${FITO_COLUMNS.join(', ')} FROM ${f.lista}${w.sql} ORDER BY chave`,
-      w.args,
-    );
+    return records(db, `${f.lista}${w.sql}`, 'chave', w.args);
   }
 
   async selectAllProblemas(db: DatabaseExecutor, registro: string): Promise<PragaApi[]> {
