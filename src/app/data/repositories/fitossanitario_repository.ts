@@ -1,5 +1,5 @@
 import type { Database, DatabaseExecutor, Row, SqlValue } from '../dependencias/database/connection';
-import { LISTA_CROP_SPAN } from '../dependencias/database/fitossanitario_keys';
+import { LISTA_SPAN } from '../dependencias/database/fitossanitario_keys';
 import {
   FITO_SEARCH_TABLES,
   FITO_TABLE,
@@ -102,9 +102,11 @@ async function records(
   source: string,
   order: string,
   args: SqlValue[],
+  of = '',
 ): Promise<FitossanitarioApi[]> {
+  const columns = RECORD_COLUMNS.map((c) => of + c).join(', ');
   const [r] = await db.rawQuery(
-    `SELECT json_group_array(json_array(${RECORD_COLUMNS.join(', ')}) ORDER BY ${order}) AS j FROM ${source}`,
+    `SELECT json_group_array(json_array(${columns}) ORDER BY ${order}) AS j FROM ${source}`,
     args,
   );
   const rows = JSON.parse(String(r?.j ?? '[]')) as SqlValue[][];
@@ -389,7 +391,7 @@ export class FitossanitarioRepository {
 
   /**
    * The first rows of a crop's products and types, of the type asked for if one is, in the product
-   * table's order: one range of the list's keys, read side by side.
+   * table's order: a range of the list's keys for each of its types, read side by side.
    */
   private async primeirasDaCultura(
     db: DatabaseExecutor,
@@ -397,15 +399,14 @@ export class FitossanitarioRepository {
     cultura: string,
     classe?: string | null,
   ): Promise<FitossanitarioApi[]> {
-    const [crop] = await db.rawQuery(`SELECT lista FROM ${f.cultura} WHERE CULTURA = ? LIMIT 1`, [cultura]);
-    if (!crop || !f.lista) return [];
-    const from = Number(crop.lista) * LISTA_CROP_SPAN;
+    if (!f.lista) return [];
     const w = where([
-      ['chave', '>=', from],
-      ['chave', '<', from + LISTA_CROP_SPAN],
-      ['CLASSE', 'LIKE', classe],
+      ['c.CULTURA', '=', cultura],
+      ['c.CLASSE', 'LIKE', classe],
     ]);
-    return records(db, `${f.lista}${w.sql}`, 'chave', w.args);
+    // Each crop and type that matches is one range of the list's keys.
+    const ranges = `${f.cultura} c JOIN ${f.lista} l ON l.chave >= c.lista AND l.chave < c.lista + ${LISTA_SPAN}`;
+    return records(db, `${ranges}${w.sql}`, 'l.id', w.args, 'l.');
   }
 
   async selectAllProblemas(db: DatabaseExecutor, registro: string): Promise<PragaApi[]> {

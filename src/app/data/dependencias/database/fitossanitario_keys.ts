@@ -23,19 +23,20 @@ export const FITO_PRODUTO_CULTURA = 'tb_fitossanitario_produto_cultura';
 /** The distinct crop and pest combinations, whatever the type, with the first row of each. */
 export const FITO_PROBLEMA = 'tb_fitossanitario_problema';
 /**
- * The distinct crop and type combinations, with the first row and the rows of each, and the crop's
- * number in `FITO_LISTA`.
+ * The distinct crop and type combinations, with the first row and the rows of each, and where the
+ * combination's rows begin in `FITO_LISTA`.
  */
 export const FITO_CULTURA = 'tb_fitossanitario_cultura';
 /**
  * The first row of each crop, registration, brand and type, whole, written as the rows are stored:
  * a crop's product list reads its own rows side by side instead of one page of the product table
- * for each. `chave` is the crop's number times 2^32 plus the row's id, so a crop's rows are one
- * range of keys, in the product table's order.
+ * for each. `chave` is the number of the row's crop and type (in the order first met) times 2^32
+ * plus the row's id: the rows of a crop and type are one range of keys, in the product table's
+ * order, and a list of one type reads only its own ranges.
  */
 export const FITO_LISTA = 'tb_fitossanitario_lista';
-/** The rows of one crop in `FITO_LISTA`: keys from its number times this, below the next's. */
-export const LISTA_CROP_SPAN = 2 ** 32;
+/** The keys of one crop and type in `FITO_LISTA`: from the combination's start, below this past it. */
+export const LISTA_SPAN = 2 ** 32;
 /** The distinct pest, crop and type combinations, with the first row and the rows of each. */
 export const FITO_PRAGA = 'tb_fitossanitario_praga';
 /** The distinct scientific names: a search by a part of a name finds the names here first. */
@@ -99,6 +100,8 @@ export class FitoKeys {
   private columns = SOURCE.map(() => new Int32Array(16_384));
   /** The crop, registration, brand and type combinations met, and those met since the mark. */
   private readonly firsts = new Set<string>();
+  /** The number of each crop and type met, in the order met. */
+  private readonly ranges = new Map<string, number>();
   private sinceMark: string[] = [];
   private marked = 0;
   rows = 0;
@@ -148,7 +151,15 @@ export class FitoKeys {
     if (this.firsts.has(combo)) return -1;
     this.firsts.add(combo);
     this.sinceMark.push(combo);
-    return c[CULTURA][row] * LISTA_CROP_SPAN + row + 1;
+    return this.rangeStart(c[CULTURA][row], c[CLASSE][row]) + row + 1;
+  }
+
+  /** Where the rows of a crop and type begin in `FITO_LISTA`, a number given when first met. */
+  private rangeStart(cultura: number, classe: number): number {
+    const pair = `${cultura},${classe}`;
+    let n = this.ranges.get(pair);
+    if (n === undefined) this.ranges.set(pair, (n = this.ranges.size));
+    return n * LISTA_SPAN;
   }
 
   /**
@@ -200,8 +211,8 @@ export class FitoKeys {
         const first = pragas[i];
         if (add(FITO_PROBLEMA, [cultura, t(COMUM, first), t(CIENTIFICO, first), id(first)])) yield take();
       }
-      const lista = col[CULTURA][bucket[0]];
       for (const [i, j] of runs(r, combos, [CLASSE])) {
+        const lista = this.rangeStart(col[CULTURA][combos[i]], col[CLASSE][combos[i]]);
         const row = [cultura, t(CLASSE, combos[i]), id(least(combos, i, j)), j - i, lista];
         if (add(FITO_CULTURA, row)) yield take();
       }
