@@ -92,27 +92,25 @@ function distinctBy<T>(items: T[], key: (t: T) => string): T[] {
 /** The columns of a record: the id and the thirteen texts. */
 const RECORD_COLUMNS = ['id', ...FITO_TEXT_KEYS];
 
-/**
- * The records of the rows `source` (a table and its conditions) selects, in the order of `order`.
- * The engine hands them over as one JSON text: thousands of rows of a dozen cells cost more to take
- * out a cell at a time than to parse at once.
- */
-async function records(
-  db: DatabaseExecutor,
-  source: string,
-  order: string,
-  args: SqlValue[],
-  of = '',
-): Promise<FitossanitarioApi[]> {
-  const columns = RECORD_COLUMNS.map((c) => of + c).join(', ');
-  const [r] = await db.rawQuery(
-    `SELECT json_group_array(json_array(${columns}) ORDER BY ${order}) AS j FROM ${source}`,
-    args,
-  );
-  const rows = JSON.parse(String(r?.j ?? '[]')) as SqlValue[][];
+/** Records from a JSON array of rows, each an array of the record's columns, in the order of their ids. */
+function parseRecords(json: unknown): FitossanitarioApi[] {
+  const rows = JSON.parse(typeof json === 'string' ? json : '[]') as SqlValue[][];
+  rows.sort((a, b) => Number(a[0]) - Number(b[0]));
   return rows.map((cells) =>
     FitossanitarioApi.fromMap(Object.fromEntries(RECORD_COLUMNS.map((c, i) => [c, cells[i]]))),
   );
+}
+
+/**
+ * The records of the rows `source` (a table and its conditions) selects, in the order of their ids.
+ * The engine hands them over as one JSON text: thousands of rows of a dozen cells cost more to take
+ * out a cell at a time than to parse at once. They are put in order here, where a sort costs no
+ * temporary table.
+ */
+async function records(db: DatabaseExecutor, source: string, args: SqlValue[]): Promise<FitossanitarioApi[]> {
+  const columns = RECORD_COLUMNS.join(', ');
+  const [r] = await db.rawQuery(`SELECT json_group_array(json_array(${columns})) AS j FROM ${source}`, args);
+  return parseRecords(r?.j);
 }
 
 /** One record per product (its first row), sorted by the folded key of the brand. */
@@ -386,7 +384,7 @@ export class FitossanitarioRepository {
     const first = numbers
       ? `SELECT MIN(id) FROM ${f.produto}${w.sql} GROUP BY produto`
       : `SELECT ${f.primeiro} FROM ${f.produtoCultura}${w.sql} GROUP BY NR_REGISTRO, MARCA_COMERCIAL`;
-    return porMarca(await records(db, `${this.table} WHERE id IN (${first})`, 'id', w.args));
+    return porMarca(await records(db, `${this.table} WHERE id IN (${first})`, w.args));
   }
 
   /**
@@ -404,9 +402,13 @@ export class FitossanitarioRepository {
       ['c.CULTURA', '=', cultura],
       ['c.CLASSE', 'LIKE', classe],
     ]);
-    // Each crop and type that matches is one range of the list's keys.
+    // Each crop and type that matches is one range of the list's keys; each row is its record's JSON.
     const ranges = `${f.cultura} c JOIN ${f.lista} l ON l.chave >= c.lista AND l.chave < c.lista + ${LISTA_SPAN}`;
-    return records(db, `${ranges}${w.sql}`, 'l.id', w.args, 'l.');
+    const [r] = await db.rawQuery(
+      `SELECT '[' || group_concat(l.registro, ',') || ']' AS j FROM ${ranges}${w.sql}`,
+      w.args,
+    );
+    return parseRecords(r?.j);
   }
 
   async selectAllProblemas(db: DatabaseExecutor, registro: string): Promise<PragaApi[]> {

@@ -367,11 +367,7 @@ export class FitoImportJob {
       );
       for (const [table, columns] of Object.entries(KEY_TABLES))
         this.db.exec(`CREATE TABLE ${STAGED[table]} (${columns}) WITHOUT ROWID`);
-      // The type first: a list of one type passes over the other rows without reading their long cells.
-      const listed = ['CLASSE', ...FITO_COLUMNS.filter((c) => c !== 'CLASSE')];
-      this.db.exec(
-        `CREATE TABLE ${STAGED[FITO_LISTA]} (chave INTEGER PRIMARY KEY, id INTEGER NOT NULL, ${listed.map((c) => `${c} TEXT DEFAULT NULL`).join(', ')})`,
-      );
+      this.db.exec(`CREATE TABLE ${STAGED[FITO_LISTA]} (chave INTEGER PRIMARY KEY, registro TEXT NOT NULL)`);
       this.db.exec(`CREATE TABLE ${STAGED[FITO_RESUMO_BASE]} (ultimo_id INTEGER)`);
     });
     this.text = new FileText(this.reader);
@@ -428,10 +424,9 @@ export class FitoImportJob {
       `INSERT INTO ${STAGING} (id, ${STORED_COLUMNS}) VALUES (NULL${', ?'.repeat(STORED_CELLS.length)})`,
     ));
     const insertFirst = (this.insertFirst ??= this.db.prepare(
-      `INSERT INTO ${STAGED[FITO_LISTA]} (chave, id, ${STORED_COLUMNS}) VALUES (?, ?${', ?'.repeat(STORED_CELLS.length)})`,
+      `INSERT INTO ${STAGED[FITO_LISTA]} (chave, registro) VALUES (?, ?)`,
     ));
     const values: Array<string | null> = new Array(STORED_CELLS.length);
-    const first: Array<string | number | null> = new Array(STORED_CELLS.length + 2);
     const keys = this.keys;
     let stored = 0;
     for (const [cells, quoted] of rows) {
@@ -442,12 +437,7 @@ export class FitoImportJob {
       }
       insert.bind(values).stepReset();
       const chave = keys.add(values);
-      if (chave >= 0) {
-        first[0] = chave;
-        first[1] = keys.rows;
-        for (let k = 0; k < values.length; k++) first[k + 2] = values[k];
-        insertFirst.bind(first).stepReset();
-      }
+      if (chave >= 0) insertFirst.bind([chave, JSON.stringify([keys.rows, ...values])]).stepReset();
       stored++;
     }
     return stored;

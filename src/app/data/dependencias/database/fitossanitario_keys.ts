@@ -32,7 +32,8 @@ export const FITO_CULTURA = 'tb_fitossanitario_cultura';
  * a crop's product list reads its own rows side by side instead of one page of the product table
  * for each. `chave` is the number of the row's crop and type (in the order first met) times 2^32
  * plus the row's id: the rows of a crop and type are one range of keys, in the product table's
- * order, and a list of one type reads only its own ranges.
+ * order, and a list of one type reads only its own ranges. `registro` is the row as a JSON array of
+ * its id and its stored cells, in the table's order: one value, whose long cell is read once.
  */
 export const FITO_LISTA = 'tb_fitossanitario_lista';
 /** The keys of one crop and type in `FITO_LISTA`: from the combination's start, below this past it. */
