@@ -38,12 +38,7 @@ const COUNT = /[\s\u0085]?\(\d+\)[\s\u0085]?/g;
  * scientific names up to its condition on the name, turns "contains" into "is one of the names
  * (or their numbers) that contain it": the same rows, found by their key.
  */
-type Condition = [
-  column: string,
-  op: '=' | 'LIKE' | '>=' | '<',
-  value: string | number | null | undefined,
-  among?: string,
-];
+type Condition = [column: string, op: '=' | 'LIKE', value: string | null | undefined, among?: string];
 
 /** The WHERE text of the conditions whose value is given, and their bound arguments. */
 function where(conditions: Condition[]): { sql: string; args: SqlValue[] } {
@@ -371,7 +366,7 @@ export class FitossanitarioRepository {
     const db = await database();
     const f = await this.fontes(db);
     if (f.lista && cultura && !cientifico)
-      return porMarca(await this.primeirasDaCultura(db, f, cultura, classe));
+      return porMarca(await this.primeirasDaCultura(db, f.cultura, f.lista, cultura, classe));
     // With the tables of keys, the pest and the product are the numbers the import gave them.
     const numbers = Boolean(cientifico && f.cientifico);
     const w = where([
@@ -393,17 +388,17 @@ export class FitossanitarioRepository {
    */
   private async primeirasDaCultura(
     db: DatabaseExecutor,
-    f: Fontes,
+    culturas: string,
+    lista: string,
     cultura: string,
     classe?: string | null,
   ): Promise<FitossanitarioApi[]> {
-    if (!f.lista) return [];
     const w = where([
       ['c.CULTURA', '=', cultura],
       ['c.CLASSE', 'LIKE', classe],
     ]);
     // Each crop and type that matches is one range of the list's keys; each row is its record's JSON.
-    const ranges = `${f.cultura} c JOIN ${f.lista} l ON l.chave >= c.lista AND l.chave < c.lista + ${LISTA_SPAN}`;
+    const ranges = `${culturas} c JOIN ${lista} l ON l.chave >= c.lista AND l.chave < c.lista + ${LISTA_SPAN}`;
     const [r] = await db.rawQuery(
       `SELECT '[' || group_concat(l.registro, ',') || ']' AS j FROM ${ranges}${w.sql}`,
       w.args,
