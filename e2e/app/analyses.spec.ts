@@ -164,15 +164,22 @@ test('um calcário cadastrado no menu aparece na lista de calcários', async ({ 
 
 const heading = (page: Page, name: string): Locator => page.getByRole('heading', { name, exact: true });
 
-/** Positions of the texts in the page's text, which must come one after another. */
-async function expectInOrder(scope: Locator, texts: string[]) {
-  const all = (await scope.innerText()).replace(/\s+/g, ' ');
+/** The first of the texts missing from the page's text in that order, or null when all follow one another. */
+function firstOutOfOrder(all: string, texts: string[]): string | null {
   let from = 0;
   for (const t of texts) {
     const at = all.indexOf(t, from);
-    expect(at, `"${t}" after position ${from} in: ${all}`).toBeGreaterThanOrEqual(0);
+    if (at < 0) return `"${t}" after position ${from} in: ${all}`;
     from = at + t.length;
   }
+  return null;
+}
+
+/** Waits until the texts stand in the page's text one after another (the page may still be filling in). */
+async function expectInOrder(scope: Locator, texts: string[]) {
+  await expect
+    .poll(async () => firstOutOfOrder((await scope.innerText()).replace(/\s+/g, ' '), texts))
+    .toBeNull();
 }
 
 async function openMenuEntry(page: Page, entry: string) {

@@ -27,7 +27,11 @@ test('a page left and reopened during an import shows its progress, then the fil
   await expect(page.getByText('Cálculos e regulagens')).toBeVisible();
   await openConsulta(page);
   // The new page finds the running import where it is, past its first chunks.
-  await expect(ring).toHaveAttribute('aria-valuenow', /^(?!0$|100$)\d+$/, { timeout: 90_000 });
+  // The ring's values are fractions of the chunks (16.67, 33.33, …): any figure strictly between.
+  await expect
+    .poll(async () => Number(await ring.getAttribute('aria-valuenow')), { timeout: 90_000 })
+    .toBeGreaterThan(0);
+  await expect(ring).not.toHaveAttribute('aria-valuenow', '100');
   await shot(page, 'fito-reaberta');
   await page.getByRole('button', { name: 'Baixar dados' }).first().click();
   await expect(page.getByText('Cultura*')).toBeVisible({ timeout: 90_000 });
