@@ -49,13 +49,16 @@ test('a lista mostra o banner e anúncios nativos após o primeiro e o terceiro 
   const medium = top(page).locator('[data-ad-native="medium"]');
   await expect(small).toHaveCount(1);
   await expect(medium).toHaveCount(1);
-  expect((await small.boundingBox())!.height).toBe(110);
-  expect((await medium.boundingBox())!.height).toBe(355);
+  const height = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())?.height;
+  await expect.poll(() => height(small)).toBe(110);
+  await expect.poll(() => height(medium)).toBe(355);
   // the small ad stands between the first and the second card, the medium one after the third
   const y = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!.y;
-  expect(await y(small)).toBeGreaterThan(await y(cards.nth(0)));
-  expect(await y(small)).toBeLessThan(await y(cards.nth(1)));
+  await expect(async () => {
+    expect(await y(small)).toBeGreaterThan(await y(cards.nth(0)));
+    expect(await y(small)).toBeLessThan(await y(cards.nth(1)));
+  }).toPass();
   await cards.nth(2).scrollIntoViewIfNeeded();
-  expect(await y(medium)).toBeGreaterThan(await y(cards.nth(2)));
+  await expect(async () => expect(await y(medium)).toBeGreaterThan(await y(cards.nth(2)))).toPass();
   if (shots) await page.screenshot({ path: `${shots}/lista-anuncios.png` });
 });

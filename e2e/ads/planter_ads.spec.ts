@@ -15,9 +15,12 @@ async function addGear(page: Page, button: string, n: number) {
 async function bannerBox(page: Page) {
   const banner = page.getByRole('complementary', { name: 'Anúncio de teste' });
   await expect(banner).toBeVisible();
-  const box = (await banner.boundingBox())!;
-  expect([Math.round(box.width), Math.round(box.height)]).toEqual([320, 50]);
-  return box;
+  const size = async () => {
+    const b = await banner.boundingBox();
+    return b && [Math.round(b.width), Math.round(b.height)];
+  };
+  await expect.poll(size).toEqual([320, 50]);
+  return (await banner.boundingBox())!;
 }
 
 test('the planter screens show their banners where they belong', async ({ page }) => {

@@ -28,9 +28,11 @@ test('anúncios de teste: intersticial na abertura, banner no pé da tela inicia
   await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible();
   const banner = page.getByRole('complementary', { name: 'Anúncio de teste' });
   await expect(banner).toBeVisible();
-  const box = (await banner.boundingBox())!;
-  expect([Math.round(box.width), Math.round(box.height)]).toEqual([320, 50]);
-  expect(Math.round(box.y + box.height)).toBe(740);
+  const place = async () => {
+    const b = await banner.boundingBox();
+    return b && [Math.round(b.width), Math.round(b.height), Math.round(b.y + b.height)];
+  };
+  await expect.poll(place).toEqual([320, 50, 740]);
   if (shots) await page.screenshot({ path: `${shots}/home-ads.png` });
 
   await comeBack(page);

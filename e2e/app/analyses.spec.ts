@@ -430,7 +430,7 @@ test('salvar sem os dados obrigatórios mostra cada aviso na ordem, com a quebra
     await salvar.click();
     const shown = top(page).getByText(text.split('\n')[0], { exact: false }).last();
     await expect(shown).toBeVisible();
-    expect(await shown.innerText()).toBe(text);
+    await expect.poll(() => shown.innerText()).toBe(text);
     await shown.locator('xpath=..').getByRole('button').click();
     await expect(shown).toHaveCount(0);
   };
@@ -448,7 +448,7 @@ test('salvar sem os dados obrigatórios mostra cada aviso na ordem, com a quebra
   await salvar.click();
   const hal = top(page).getByText(/^Informe o índice da/);
   await expect(hal).toBeVisible();
-  expect(await hal.innerText()).toBe('Informe o índice da\nAcidez Potencial (H+Al)!');
+  await expect.poll(() => hal.innerText()).toBe('Informe o índice da\nAcidez Potencial (H+Al)!');
   await shot(page, 'aviso-hal');
 });
 

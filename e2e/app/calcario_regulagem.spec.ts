@@ -52,7 +52,7 @@ test('tray calibration: weights typed, reordered, computed, saved, reopened and 
   await campo(top(page), 'Dosagem (kg/ha)').fill('2500');
   await adicionaPesos(page, ['55', '45', '50']);
   await expect(top(page).getByRole('img', { name: /Gráfico dos pesos: 55g, 45g, 50g/ })).toBeVisible();
-  expect(await pesosDaLista(page)).toEqual(['55g', '45g', '50g']);
+  await expect.poll(() => pesosDaLista(page)).toEqual(['55g', '45g', '50g']);
 
   // The first tray is dragged below the last after a long press.
   const linhas = top(page).getByRole('list', { name: 'Lista de pesos' }).getByRole('listitem');

@@ -149,7 +149,7 @@ test('groups, crop tables, a copy and its phosphorus grid are built, edited and 
   await expect(top(page).getByTestId('celula').first()).toHaveText('0 - 7');
   const grid = top(page).getByRole('region', { name: 'Classes de disponibilidade' });
   const fits = () => grid.evaluate((e) => e.scrollWidth <= e.clientWidth);
-  expect(await fits()).toBe(true);
+  await expect.poll(fits).toBe(true);
 
   // seven classes do not fit a phone: the grid scrolls sideways, every column keeps its width
   await button(page, '0-20%').click();
@@ -165,7 +165,7 @@ test('groups, crop tables, a copy and its phosphorus grid are built, edited and 
   }
   await button(page, 'SALVAR').click();
   await expect(button(page, '>90,1%')).toBeAttached();
-  expect(await fits()).toBe(false);
+  await expect.poll(fits).toBe(false);
   const widths = await grid
     .getByRole('button', { name: /%$/ })
     .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));

@@ -25,9 +25,9 @@ async function abrir(page: Page) {
 }
 
 async function area(page: Page): Promise<number> {
-  const text = (await top(page).locator('[data-area]').textContent()) ?? '';
-  expect(text).toMatch(/^\d+,\d{2} ha$/);
-  return Number(text.replace(' ha', '').replace(',', '.'));
+  const shown = top(page).locator('[data-area]');
+  await expect(shown).toHaveText(/^\d+,\d{2} ha$/);
+  return Number(((await shown.textContent()) ?? '').replace(' ha', '').replace(',', '.'));
 }
 
 /** No closing dialog's shield is left over the map, so a pointer event reaches it. */
@@ -68,6 +68,7 @@ test.describe('with the location allowed', () => {
       [60, 60],
       [-60, 60],
     ]);
+    await expect(top(page).locator('[data-area]')).not.toHaveText('0,00 ha');
     const quatro = await area(page);
     // About 130 m by 130 m at zoom 17.
     expect(quatro).toBeGreaterThan(1);
@@ -94,9 +95,8 @@ test.describe('with the location allowed', () => {
     await expect(dialog).toHaveCount(0);
     await expect(top(page).locator('.leaflet-marker-icon')).toHaveCount(3);
     await expect(top(page).getByRole('button', { name: 'Marcador 3' })).toHaveCount(0);
-    const tres = await area(page);
-    expect(tres).toBeGreaterThan(0);
-    expect(tres).toBeLessThan(arrastada);
+    await expect.poll(() => area(page)).toBeLessThan(arrastada);
+    expect(await area(page)).toBeGreaterThan(0);
 
     // "Voltar" keeps the marker; a tap inside the polygon adds a point.
     await top(page).getByRole('button', { name: 'Marcador 0' }).click();
@@ -123,7 +123,7 @@ test('offline, the screen says the imagery needs a connection and still measures
     [40, -40],
     [0, 40],
   ]);
-  expect(await area(page)).toBeGreaterThan(0);
+  await expect.poll(() => area(page)).toBeGreaterThan(0);
   await expect(mapa).toHaveAttribute('data-zoom', '2');
   await shot(page, 'mapa-offline');
 });

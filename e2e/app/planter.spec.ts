@@ -121,14 +121,16 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await expect(page.getByRole('group', { name: 'Motora: 15' })).toBeVisible();
   await expect(page.getByRole('group', { name: 'Movida: 20' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Calcular' })).toHaveCount(0);
-  expect(await tableRows(page)).toEqual([
-    ['10', '25', '0,40', '2,80'],
-    ['12', '25', '0,48', '3,36'],
-    ['10', '20', '0,50', '3,50'],
-    ['12', '20', '0,60', '4,20'],
-    ['15', '25', '0,60', '4,20'],
-    ['15', '20', '0,75', '5,25'],
-  ]);
+  await expect
+    .poll(() => tableRows(page))
+    .toEqual([
+      ['10', '25', '0,40', '2,80'],
+      ['12', '25', '0,48', '3,36'],
+      ['10', '20', '0,50', '3,50'],
+      ['12', '20', '0,60', '4,20'],
+      ['15', '25', '0,60', '4,20'],
+      ['15', '20', '0,75', '5,25'],
+    ]);
   await expect(top(page).locator('tr[aria-current="true"]')).toHaveText('15200,755,25');
   await shot(page, 'planter-seed-result.png');
   await scan(page, 'plantadeira-3');
@@ -202,10 +204,12 @@ test('fertiliser regulation warns beyond 10%, and a planter is deleted only afte
   ).toBeVisible();
   await expect(top(page).getByText('Relação mais próxima')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Motora: 10' })).toBeVisible();
-  expect(await tableRows(page)).toEqual([
-    ['10', '20', '0,50', '4,00'],
-    ['15', '20', '0,75', '6,00'],
-  ]);
+  await expect
+    .poll(() => tableRows(page))
+    .toEqual([
+      ['10', '20', '0,50', '4,00'],
+      ['15', '20', '0,75', '6,00'],
+    ]);
   await expect(page.getByRole('columnheader', { name: 'g/m' })).toBeVisible();
   await shot(page, 'planter-fertiliser-warning.png');
 
@@ -283,7 +287,7 @@ async function expectResult(
   ).toBeVisible();
   const table = page.getByRole('table');
   await expect(table.locator('thead th')).toHaveText(['Motora', 'Movida', 'Relação', unit]);
-  expect(await rows(table)).toEqual(expected);
+  await expect.poll(() => rows(table)).toEqual(expected);
 }
 
 const WHITE = 'rgb(255, 255, 255)';

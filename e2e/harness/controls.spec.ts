@@ -718,12 +718,12 @@ test.describe('texts with a line break in pickers', () => {
     await openPicker(page, 'Escolher em duas linhas');
     const picker = page.getByRole('dialog', { name: /Reposição de nutrientes/ });
     const heading = picker.getByRole('heading');
-    expect(await heading.evaluate((el: HTMLElement) => el.innerText)).toBe(
-      'Reposição de nutrientes\nCulturas',
-    );
+    await expect
+      .poll(() => heading.evaluate((el: HTMLElement) => el.innerText))
+      .toBe('Reposição de nutrientes\nCulturas');
     const ana = picker.getByRole('option').nth(0);
     const sub = ana.getByText(/Agrônoma/);
-    expect(await sub.evaluate((el: HTMLElement) => el.innerText)).toBe('Agrônoma\nCREA 1');
+    await expect.poll(() => sub.evaluate((el: HTMLElement) => el.innerText)).toBe('Agrônoma\nCREA 1');
     const lineHeight = (await picker.getByRole('option').nth(0).getByText('Ana').boundingBox())!.height;
     expect((await sub.boundingBox())!.height).toBeGreaterThan(lineHeight);
     // a role without registration keeps its empty second line
@@ -740,8 +740,8 @@ test.describe('texts with a line break in pickers', () => {
   test('the empty message quotes a two-line title on two lines', async ({ page }) => {
     await openPicker(page, 'Escolher em lista vazia');
     const first = page.getByText(/^Nenhum "Reposição de nutrientes/);
-    expect(await first.evaluate((el: HTMLElement) => el.innerText)).toBe(
-      'Nenhum "Reposição de nutrientes\nCulturas" cadastrado!',
-    );
+    await expect
+      .poll(() => first.evaluate((el: HTMLElement) => el.innerText))
+      .toBe('Nenhum "Reposição de nutrientes\nCulturas" cadastrado!');
   });
 });
