@@ -5,13 +5,24 @@ import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import { readdirSync } from 'node:fs';
 
-/** The features under src/app/modules, one folder each. */
-const features = readdirSync('src/app/modules', { withFileTypes: true })
-  .filter((d) => d.isDirectory())
-  .map((d) => d.name);
+const folders = (dir) =>
+  readdirSync(dir, { withFileTypes: true })
+    .filter((d) => d.isDirectory())
+    .map((d) => d.name);
+
+/**
+ * The features, one folder each: those under src/app/modules, and each of the calculation modules
+ * gathered under src/app/modules/modulos (liming, planters, products, map, void).
+ */
+const features = [
+  ...folders('src/app/modules')
+    .filter((f) => f !== 'modulos')
+    .map((f) => ({ path: f, others: `!(${f})/**` })),
+  ...folders('src/app/modules/modulos').map((f) => ({ path: `modulos/${f}`, others: `modulos/!(${f})/**` })),
+];
 
 /** What a feature may take from another: the pages it pushes and the side-menu entries. */
-const featureEntrances = ['**/*_page.tsx', '**/*_pages.tsx', '**/*_drawer_entry.tsx', '**/pdf_view.tsx'];
+const featureEntrances = ['**/*_page.tsx', '**/*_drawer_entry.tsx', '**/pdf_view.tsx'];
 
 export default tseslint.config(
   {
@@ -56,12 +67,14 @@ export default tseslint.config(
         {
           zones: [
             { target: './src/app/data', from: './src/app/modules', message: 'data não importa modules' },
-            ...features.map((f) => ({
-              target: `./src/app/modules/${f}/**`,
-              from: `./src/app/modules/!(${f})/**`,
-              except: featureEntrances,
-              message: 'um módulo importa de outro só as páginas que abre',
-            })),
+            ...features.flatMap((f) =>
+              [f.others, ...(f.path.startsWith('modulos/') ? ['!(modulos)/**'] : [])].map((others) => ({
+                target: `./src/app/modules/${f.path}/**`,
+                from: `./src/app/modules/${others}`,
+                except: featureEntrances,
+                message: 'um módulo importa de outro só as páginas que abre',
+              })),
+            ),
           ],
         },
       ],
