@@ -17,6 +17,8 @@ function chromiumPath(): string {
 
 const use: PlaywrightTestConfig['use'] = {
   viewport: { width: 360, height: 740 },
+  // A phone: taps go through the touch pipeline (MUI's ripples update state on touchend).
+  hasTouch: true,
   locale: 'pt-BR',
   timezoneId: 'America/Sao_Paulo',
   launchOptions: {

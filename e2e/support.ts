@@ -21,8 +21,8 @@ export async function toHome(page: Page) {
 /** From the home: the analysis list, then a new analysis's editor once it has loaded. */
 export async function newAnalysis(page: Page) {
   await toHome(page);
-  await top(page).locator('[data-tile="Análises de solo"]').getByRole('button').click();
-  await page.getByRole('button', { name: 'Adicionar análise' }).click();
+  await top(page).locator('[data-tile="Análises de solo"]').getByRole('button').tap();
+  await page.getByRole('button', { name: 'Adicionar análise' }).tap();
   await expect(top(page).getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
 }
 
@@ -44,7 +44,7 @@ export async function typeNumber(page: Page, name: RegExp | string, text: string
 export async function pick(page: Page, title: RegExp | string, option: RegExp | string) {
   const dialog = top(page).getByRole('dialog', { name: title });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('option').filter({ hasText: option }).first().click();
+  await dialog.getByRole('option').filter({ hasText: option }).first().tap();
   await expect(page.getByRole('dialog', { name: title })).toHaveCount(0);
 }
 
@@ -176,18 +176,18 @@ export interface Valores {
 
 /** From the home: opens a new calculation's empty list and registers an analysis with the seed registries. */
 export async function registerAnalysis(page: Page, v: Valores = { hAl: '5', ca: '2', mg: '1', k: '0,3' }) {
-  await top(page).getByText('Cálculo de calagem').click();
+  await top(page).getByText('Cálculo de calagem').tap();
   await expect(top(page).getByText('Não há análises de solo cadastradas!')).toBeVisible();
   await shot(page, 'lista-vazia');
-  await page.getByRole('button', { name: 'Clique em + para cadastrar' }).click();
+  await page.getByRole('button', { name: 'Clique em + para cadastrar' }).tap();
   await expect(top(page).getByText('Nova Analise')).toBeVisible();
-  await item(page, 'Proprietário/Cliente*').click();
+  await item(page, 'Proprietário/Cliente*').tap();
   await pick(page, /Propriet/, 'Proprietário padrão');
-  await item(page, 'Propriedade/Fazenda*').click();
+  await item(page, 'Propriedade/Fazenda*').tap();
   await pick(page, /Propriedade/, 'Propriedade padrão');
-  await item(page, 'Solicitante*').click();
+  await item(page, 'Solicitante*').tap();
   await pick(page, /Solicitante/, 'Solicitante padrão');
-  await item(page, 'Campo/Talhão*').click();
+  await item(page, 'Campo/Talhão*').tap();
   await pick(page, /Campo/, 'CAMPO 1');
   await typeNumber(page, /^Área/, '2,5');
   if (v.al) await typeNumber(page, /^Aluminio/, v.al);
@@ -197,9 +197,9 @@ export async function registerAnalysis(page: Page, v: Valores = { hAl: '5', ca: 
   await typeNumber(page, /^Potássio/, v.k);
   if (v.pH) await typeNumber(page, /^pH \(SMP\)/, v.pH);
   if (v.textura) {
-    await item(page, 'Tipo de Solo').click();
+    await item(page, 'Tipo de Solo').tap();
     await pick(page, /[Tt]ipo|[Ss]olo|[Tt]extura/, v.textura);
   }
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
   await expect(top(page).getByText('Selecione uma análise de solo')).toBeVisible({ timeout: 10_000 });
 }

@@ -4,27 +4,27 @@ import { navSettled, scan, settled, top } from '../support';
 /** A still picture of the screen once fades are over and no snack bar covers it. */
 async function shot(page: Page, name: string) {
   const close = page.getByRole('status').getByRole('button', { name: 'X' });
-  if (await close.count()) await close.click();
+  if (await close.count()) await close.tap();
   await settled(page);
   await page.screenshot({ path: test.info().outputPath(name) });
 }
 
 /** Types tooth counts into the gear dialog one after another, then leaves it. */
 async function addGears(page: Page, button: string, counts: number[]) {
-  await page.getByRole('button', { name: button }).click();
+  await page.getByRole('button', { name: button }).tap();
   for (const n of counts) {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading')).toHaveText(/Engrenagem (Motora|Movida)/);
     await dialog.getByLabel('Dentes').fill(String(n));
-    await dialog.getByRole('button', { name: 'Salvar' }).click();
+    await dialog.getByRole('button', { name: 'Salvar' }).tap();
   }
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar/Sair' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar/Sair' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 async function pick(page: Page, title: string, entry: string) {
   const picker = page.getByRole('dialog').filter({ hasText: title });
-  await picker.getByText(entry, { exact: true }).click();
+  await picker.getByText(entry, { exact: true }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
@@ -32,7 +32,7 @@ async function pick(page: Page, title: string, entry: string) {
 async function toPlanters(page: Page) {
   await top(page)
     .getByText(/Regulagem\s*semente\/adubo/)
-    .click();
+    .tap();
 }
 
 /**
@@ -48,11 +48,11 @@ async function calculate(
   const [desejado, coletado] = await top(page).getByLabel(unit).all();
   await desejado.fill(amounts[0]);
   await coletado.fill(amounts[1]);
-  await page.getByRole('button', { name: /^Motora/ }).click();
+  await page.getByRole('button', { name: /^Motora/ }).tap();
   await pick(page, 'Engrenagem Motora', gears[0]);
-  await page.getByRole('button', { name: /^Movida/ }).click();
+  await page.getByRole('button', { name: /^Movida/ }).tap();
   await pick(page, 'Engrenagem Movida', gears[1]);
-  await page.getByRole('button', { name: 'Calcular' }).click();
+  await page.getByRole('button', { name: 'Calcular' }).tap();
 }
 
 async function tableRows(page: Page): Promise<string[][]> {
@@ -73,19 +73,19 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await expect(top(page).getByText('Não há plantadeiras cadastradas!')).toBeVisible();
 
   // Register the planter: name, maker from the list, driving and driven gears.
-  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
+  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).tap();
   await expect(page.getByRole('heading', { name: 'Plantadeira', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
   await expect(top(page).getByText('Informe o Nome!')).toBeVisible();
   await top(page).getByLabel('Nome*').fill('Plantadeira do Sítio');
-  await page.getByRole('button', { name: /Fabricante\*/ }).click();
+  await page.getByRole('button', { name: /Fabricante\*/ }).tap();
   await pick(page, 'Fabricantes Semeadoras', 'Jumil');
   await expect(page.getByRole('button', { name: 'Fabricante* Jumil' })).toBeVisible();
 
   // A gear without teeth is refused with a message.
-  await page.getByRole('button', { name: 'Adicionar motoras' }).click();
+  await page.getByRole('button', { name: 'Adicionar motoras' }).tap();
   await page.getByRole('dialog').getByLabel('Dentes').fill('0');
-  await page.getByRole('dialog').getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Salvar' }).tap();
   await expect(top(page).getByText('A engrenagem deve ter no mínimo 1 dente!')).toBeVisible();
 
   await addGears(page, 'Adicionar motoras', [10, 12, 15]);
@@ -93,7 +93,7 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await expect(top(page).getByText('Motoras* (3)')).toBeVisible();
   await shot(page, 'planter-editor.png');
   await scan(page, 'plantadeira-1');
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
 
   // Back on the list: the card shows the planter.
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
@@ -104,13 +104,13 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await scan(page, 'plantadeira-2');
 
   // Regulate for seed.
-  await page.getByRole('button', { name: 'Regular Plantadeira do Sítio' }).click();
+  await page.getByRole('button', { name: 'Regular Plantadeira do Sítio' }).tap();
   await expect(top(page).getByText('Selecione o tipo de regulagem')).toBeVisible();
   await shot(page, 'planter-chooser.png');
-  await page.getByRole('button', { name: 'SEMENTE' }).click();
+  await page.getByRole('button', { name: 'SEMENTE' }).tap();
   await expect(page.getByRole('heading', { name: 'Cálculo de sementes', exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Calcular' }).click();
+  await page.getByRole('button', { name: 'Calcular' }).tap();
   await expect(
     top(page).getByText('Por favor, forneça a quantidade desejada de sementes por metro!'),
   ).toBeVisible();
@@ -138,18 +138,18 @@ test('a planter registered with its gears is regulated for seed, and a new gear 
   await shot(page, 'planter-seed-table.png');
 
   // Add a driving gear of 14 teeth in the editor: 14/20 lies nearer to the ideal ratio.
-  await page.getByRole('button', { name: 'Voltar' }).click();
-  await page.getByRole('button', { name: 'Editar Plantadeira do Sítio' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).tap();
+  await page.getByRole('button', { name: 'Editar Plantadeira do Sítio' }).tap();
   await addGears(page, 'Adicionar motoras', [14]);
   // Removing a stored gear keeps the gear just added.
-  await page.getByRole('button', { name: 'Remover motoras de 10 dentes' }).click();
+  await page.getByRole('button', { name: 'Remover motoras de 10 dentes' }).tap();
   await expect(page.getByRole('button', { name: 'Remover motoras de 14 dentes' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Remover motoras de 10 dentes' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
   await expect(top(page).getByText('Motoras(3):')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Regular Plantadeira do Sítio' }).click();
-  await page.getByRole('button', { name: 'SEMENTE' }).click();
+  await page.getByRole('button', { name: 'Regular Plantadeira do Sítio' }).tap();
+  await page.getByRole('button', { name: 'SEMENTE' }).tap();
   await calculate(page, 'Sementes / metro', ['5', '4,2'], ['12', '20']);
   await expect(page.getByRole('group', { name: 'Motora: 14' })).toBeVisible();
   await expect(top(page).locator('tr[aria-current="true"]')).toHaveText('14200,704,90');
@@ -174,19 +174,19 @@ test('fertiliser regulation warns beyond 10%, and a planter is deleted only afte
 }) => {
   await page.goto('/');
   await toPlanters(page);
-  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
+  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).tap();
   await top(page).getByLabel('Nome*').fill('Adubadora');
-  await page.getByRole('button', { name: /Fabricante\*/ }).click();
+  await page.getByRole('button', { name: /Fabricante\*/ }).tap();
   await pick(page, 'Fabricantes Semeadoras', 'Outro');
   await addGears(page, 'Adicionar motoras', [10, 15]);
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
   await expect(top(page).getByText('Informe as engrenagens movidas!')).toBeVisible();
   await addGears(page, 'Adicionar movidas', [20]);
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Regular Adubadora' }).click();
-  await page.getByRole('button', { name: 'ADUBO' }).click();
+  await page.getByRole('button', { name: 'Regular Adubadora' }).tap();
+  await page.getByRole('button', { name: 'ADUBO' }).tap();
   await expect(page.getByRole('heading', { name: 'Cálculo de Adubo', exact: true })).toBeVisible();
   const [desejado, coletado] = await top(page).getByLabel('gramas / metro').all();
   // A cleared field is no amount: the screen asks for it again.
@@ -196,7 +196,7 @@ test('fertiliser regulation warns beyond 10%, and a planter is deleted only afte
     top(page).getByText('Por favor, forneça a quantidade atual de adubo por metro!'),
   ).toBeVisible();
   await coletado.fill('4');
-  await page.getByRole('button', { name: 'Calcular' }).click();
+  await page.getByRole('button', { name: 'Calcular' }).tap();
   await expect(
     top(page).getByText(
       'Não é aconselhável seguir a recomendação abaixo, pois a regulagem mais próxima da desejada ultrapassa a tolerância de 10%.',
@@ -216,20 +216,20 @@ test('fertiliser regulation warns beyond 10%, and a planter is deleted only afte
   // Typing in an amount drops the result and brings "Calcular" back.
   await desejado.fill('6');
   await expect(top(page).getByText('Relação mais próxima')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Calcular' }).click();
+  await page.getByRole('button', { name: 'Calcular' }).tap();
   await expect(top(page).getByText('Relação Indicada')).toBeVisible();
   await expect(page.getByRole('group', { name: 'Motora: 15' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Voltar' }).click();
-  await page.getByRole('button', { name: 'Excluir Adubadora' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).tap();
+  await page.getByRole('button', { name: 'Excluir Adubadora' }).tap();
   await expect(top(page).getByText(/Deseja excluir a plantadeira\s*"Adubadora"\?/)).toBeVisible();
-  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await page.getByRole('button', { name: 'Cancelar' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.reload();
   await toPlanters(page);
   await expect(page.getByRole('button', { name: 'Regular Adubadora' })).toBeVisible();
-  await page.getByRole('button', { name: 'Excluir Adubadora' }).click();
-  await page.getByRole('button', { name: 'Excluir', exact: true }).click();
+  await page.getByRole('button', { name: 'Excluir Adubadora' }).tap();
+  await page.getByRole('button', { name: 'Excluir', exact: true }).tap();
   await expect(top(page).getByText('Não há plantadeiras cadastradas!')).toBeVisible();
 });
 
@@ -240,13 +240,13 @@ async function registerPlanter(
   motora: number[],
   movida: number[],
 ) {
-  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
+  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).tap();
   await top(page).getByLabel('Nome*').fill(nome);
-  await page.getByRole('button', { name: /Fabricante\*/ }).click();
+  await page.getByRole('button', { name: /Fabricante\*/ }).tap();
   await pick(page, 'Fabricantes Semeadoras', fabricante);
   await addGears(page, 'Adicionar motoras', motora);
   await addGears(page, 'Adicionar movidas', movida);
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
   await expect(page.getByRole('heading', { name: 'Semeadora', exact: true })).toBeVisible();
 }
 
@@ -299,28 +299,28 @@ test('seed screen: the worked example, its result lines, row colours, and a choo
 }) => {
   await page.goto('/');
   await toPlanters(page);
-  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).click();
+  await page.getByRole('button', { name: 'Cadastrar plantadeira' }).tap();
   await expect(top(page).getByText('Dados da Plantadeira/Semeadora')).toBeVisible();
   await expect(top(page).getByText('* campos obrigatórios')).toBeVisible();
   await top(page).getByLabel('Nome*').fill('Linha 7');
-  await page.getByRole('button', { name: /Fabricante\*/ }).click();
+  await page.getByRole('button', { name: /Fabricante\*/ }).tap();
   await pick(page, 'Fabricantes Semeadoras', 'Stara');
   // The clear mark empties the maker again; saving then asks for it.
-  await page.getByRole('button', { name: 'Limpar Fabricante*' }).click();
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Limpar Fabricante*' }).tap();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
   await expect(top(page).getByText('Informe o Fabricante!')).toBeVisible();
-  await page.getByRole('button', { name: /Fabricante\*/ }).click();
+  await page.getByRole('button', { name: /Fabricante\*/ }).tap();
   await pick(page, 'Fabricantes Semeadoras', 'Stara');
   await addGears(page, 'Adicionar motoras', [10, 12, 15]);
   await addGears(page, 'Adicionar movidas', [20, 25]);
   await expect(top(page).getByText('Movidas* (2)')).toBeVisible();
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
 
   await expect(top(page).getByText('(Stara)')).toBeVisible();
   await shot(page, 'rev-list.png');
 
   // Leaving the chooser by the back button opens nothing and keeps the list.
-  await page.getByRole('button', { name: 'Regular Linha 7' }).click();
+  await page.getByRole('button', { name: 'Regular Linha 7' }).tap();
   await expect(top(page).getByText('Selecione o tipo de regulagem')).toBeVisible();
   await page.goBack();
   await expect(top(page).getByText('Selecione o tipo de regulagem')).toHaveCount(0);
@@ -328,8 +328,8 @@ test('seed screen: the worked example, its result lines, row colours, and a choo
   await navSettled(page);
   await expect(page.getByRole('heading', { name: 'Cálculo de sementes' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Regular Linha 7' }).click();
-  await page.getByRole('button', { name: 'SEMENTE' }).click();
+  await page.getByRole('button', { name: 'Regular Linha 7' }).tap();
+  await page.getByRole('button', { name: 'SEMENTE' }).tap();
   await expect(page.getByRole('heading', { name: 'Cálculo de sementes', exact: true })).toBeVisible();
   for (const text of [
     'Dados para o cálculo de Sementes',
@@ -364,7 +364,7 @@ test('seed screen: the worked example, its result lines, row colours, and a choo
 
   // The driving-gear picker lists the planter's counts in their order with the mounted one marked;
   // leaving it by the back button keeps the result.
-  await page.getByRole('button', { name: /^Motora/ }).click();
+  await page.getByRole('button', { name: /^Motora/ }).tap();
   const options = page.getByRole('dialog').getByRole('option');
   await expect(options).toHaveText(['10', '12', '15']);
   await expect(page.getByRole('dialog').getByRole('option', { selected: true })).toHaveText('12');
@@ -374,7 +374,7 @@ test('seed screen: the worked example, its result lines, row colours, and a choo
   await expect(page.getByRole('button', { name: 'Calcular' })).toHaveCount(0);
 
   // Choosing the count already shown drops the result and brings "Calcular" back.
-  await page.getByRole('button', { name: /^Motora/ }).click();
+  await page.getByRole('button', { name: /^Motora/ }).tap();
   await pick(page, 'Engrenagem Motora', '12');
   await expect(page.getByRole('table')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Calcular' })).toBeVisible();
@@ -387,8 +387,8 @@ test('fertiliser screen: unsorted gear lists, equal ratios in pair order and the
   await toPlanters(page);
   await registerPlanter(page, 'Adubadora 2', 'Kuhn', [20, 10], [20, 10]);
 
-  await page.getByRole('button', { name: 'Regular Adubadora 2' }).click();
-  await page.getByRole('button', { name: 'ADUBO' }).click();
+  await page.getByRole('button', { name: 'Regular Adubadora 2' }).tap();
+  await page.getByRole('button', { name: 'ADUBO' }).tap();
   await expect(page.getByRole('heading', { name: 'Cálculo de Adubo', exact: true })).toBeVisible();
   await expect(top(page).getByText('Dados para o cálculo de Adubo', { exact: true })).toBeVisible();
   await calculate(page, 'gramas / metro', ['1', '2'], ['10', '10']);
@@ -421,15 +421,15 @@ test('a stored gear removed in the editor stays removed when the editor is left 
   await registerPlanter(page, 'Antiga', 'Jumil', [10, 12], [20, 25]);
   await expect(top(page).getByLabel('Movidas: 20, 25')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Editar Antiga' }).click();
+  await page.getByRole('button', { name: 'Editar Antiga' }).tap();
   await expect(top(page).getByLabel('Nome*')).toHaveValue('Antiga');
   await top(page).getByLabel('Nome*').fill('Nova');
-  await page.getByRole('button', { name: 'Remover movidas de 25 dentes' }).click();
+  await page.getByRole('button', { name: 'Remover movidas de 25 dentes' }).tap();
   await expect(page.getByRole('button', { name: 'Remover movidas de 25 dentes' })).toHaveCount(0);
   // The unsaved name stays in the form after the removal.
   await expect(top(page).getByLabel('Nome*')).toHaveValue('Nova');
   await shot(page, 'rev-editor.png');
-  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).tap();
 
   // The list reads the database again: the removal is stored, the new name is not.
   await expect(page.getByRole('button', { name: 'Regular Antiga' })).toBeVisible();
@@ -446,27 +446,27 @@ test('a stored planter left without driving gears: empty picker, the driving-gea
   await page.goto('/');
   await toPlanters(page);
   await registerPlanter(page, 'Sem Motora', 'Baldan', [10], [20]);
-  await page.getByRole('button', { name: 'Editar Sem Motora' }).click();
-  await page.getByRole('button', { name: 'Remover motoras de 10 dentes' }).click();
+  await page.getByRole('button', { name: 'Editar Sem Motora' }).tap();
+  await page.getByRole('button', { name: 'Remover motoras de 10 dentes' }).tap();
   await expect(top(page).getByText('Motoras*', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
   await expect(top(page).getByText('Informe as engrenagens motoras!')).toBeVisible();
-  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).tap();
   await expect(top(page).getByText('Motoras(0):')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Regular Sem Motora' }).click();
-  await page.getByRole('button', { name: 'SEMENTE' }).click();
+  await page.getByRole('button', { name: 'Regular Sem Motora' }).tap();
+  await page.getByRole('button', { name: 'SEMENTE' }).tap();
   const [desejado, coletado] = await top(page).getByLabel('Sementes / metro').all();
   await desejado.fill('5');
   await coletado.fill('4');
-  await page.getByRole('button', { name: /^Movida/ }).click();
+  await page.getByRole('button', { name: /^Movida/ }).tap();
   await pick(page, 'Engrenagem Movida', '20');
-  await page.getByRole('button', { name: /^Motora/ }).click();
+  await page.getByRole('button', { name: /^Motora/ }).tap();
   await expect(page.getByRole('dialog').filter({ hasText: 'Engrenagem Motora' })).toBeVisible();
   await expect(page.getByRole('dialog').getByRole('option')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Calcular' }).click();
+  await page.getByRole('button', { name: 'Calcular' }).tap();
   await expect(
     top(page).getByText('Por favor, informe o número atual de dentes da engrenagem motora!'),
   ).toBeVisible();

@@ -9,9 +9,9 @@ import { top } from '../support';
 async function escolhe(page: Page, campo: string, item: string | RegExp) {
   const entradas = page.locator('[data-nav-entry]');
   const n = await entradas.count();
-  await top(page).getByText(campo, { exact: true }).click();
+  await top(page).getByText(campo, { exact: true }).tap();
   await expect(entradas).toHaveCount(n + 1);
-  await entradas.nth(n).getByText(item).first().click();
+  await entradas.nth(n).getByText(item).first().tap();
   await expect(entradas).toHaveCount(n);
 }
 
@@ -24,8 +24,8 @@ test('analysis, base-equilibrium dose, report on screen and downloaded, offline'
   await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
 
   // The analysis, on the seeded owner, farm, requester and field.
-  await top(page).locator('[data-tile="Análises de solo"]').click();
-  await page.getByRole('button').last().click();
+  await top(page).locator('[data-tile="Análises de solo"]').tap();
+  await page.getByRole('button').last().tap();
   await escolhe(page, 'Proprietário/Cliente*', 'Proprietário padrão');
   await escolhe(page, 'Propriedade/Fazenda*', /padrão/);
   await escolhe(page, 'Solicitante*', /padrão/);
@@ -40,14 +40,14 @@ test('analysis, base-equilibrium dose, report on screen and downloaded, offline'
   ] as const) {
     await top(page).getByLabel(label).first().fill(valor);
   }
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
   await expect(page.getByRole('button', { name: /#0001/ })).toBeVisible();
   await page.goBack();
 
   // The dose.
-  await top(page).locator('[data-tile="Cálculo de calagem"]').click();
-  await page.getByRole('button', { name: /#0001/ }).click();
-  await page.getByRole('button', { name: /Equilibrio das bases/ }).click();
+  await top(page).locator('[data-tile="Cálculo de calagem"]').tap();
+  await page.getByRole('button', { name: /#0001/ }).tap();
+  await page.getByRole('button', { name: /Equilibrio das bases/ }).tap();
   await escolhe(page, 'Calcário Calcítico*', 'Calcítico');
   await escolhe(page, 'Calcário Dolomítico*', 'Dolomítico');
   await top(page)
@@ -59,7 +59,7 @@ test('analysis, base-equilibrium dose, report on screen and downloaded, offline'
   await top(page)
     .getByLabel(/^K\(%\)/)
     .fill('4');
-  await page.getByRole('button', { name: 'Calcular' }).click();
+  await page.getByRole('button', { name: 'Calcular' }).tap();
 
   // The writer, its fonts, the icon and the viewer come from the installed app, without network.
   await page.evaluate(async () => {
@@ -70,7 +70,7 @@ test('analysis, base-equilibrium dose, report on screen and downloaded, offline'
       );
   });
   await context.setOffline(true);
-  await top(page).getByText('Gerar relatório').click();
+  await top(page).getByText('Gerar relatório').tap();
 
   // The report.
   await expect(page.getByRole('heading', { name: 'Recomendação' })).toBeVisible();
@@ -84,7 +84,7 @@ test('analysis, base-equilibrium dose, report on screen and downloaded, offline'
     (navigator as Navigator & { canShare: unknown }).canShare = () => false;
   });
   const download = page.waitForEvent('download');
-  await compartilhar.click();
+  await compartilhar.tap();
   const d = await download;
   expect(d.suggestedFilename()).toBe('recomendaçao de calagem.pdf');
   const bytes = new Uint8Array(Buffer.concat(await (await d.createReadStream()).toArray()));
@@ -111,11 +111,11 @@ test('analysis, base-equilibrium dose, report on screen and downloaded, offline'
 test('the side menu opens the logo setting, which shows the icon while no logo is kept', async ({ page }) => {
   await page.goto('/');
   await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: 'Abrir menu' }).tap();
   await page
     .getByRole('navigation', { name: 'Menu' })
     .getByRole('button', { name: 'Configurar relatório' })
-    .click();
+    .tap();
   await expect(page.getByRole('heading', { name: 'Configurar relatório' })).toBeVisible();
   await expect(top(page).getByText('Alterar logomarca')).toBeVisible();
   await expect(top(page).locator('img[data-logomarca]')).toHaveAttribute('data-logomarca', 'icone');

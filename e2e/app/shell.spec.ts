@@ -29,7 +29,7 @@ async function toHome(page: Page) {
 
 /** Opens the side menu and waits until it has slid in. */
 async function openMenu(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: 'Abrir menu' }).tap();
   const menu = page.getByRole('navigation', { name: 'Menu' });
   await expect(menu).toBeVisible();
   await settled(page);
@@ -67,7 +67,7 @@ test('o splash fica 4 s e dá lugar à tela inicial com oito blocos', async ({ p
   if (shots) await page.screenshot({ path: `${shots}/home.png` });
   await scan(page, 'inicio-1');
 
-  await inert.click();
+  await inert.tap();
   await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
 });
 
@@ -101,7 +101,7 @@ test('o menu lateral vem da direita com todas as entradas', async ({ page }) => 
   if (shots) await page.screenshot({ path: `${shots}/menu.png` });
   await scan(page, 'inicio-2');
 
-  await menu.getByRole('button', { name: 'Tenho uma dúvida' }).click();
+  await menu.getByRole('button', { name: 'Tenho uma dúvida' }).tap();
   const links = await opened(page);
   expect(links).toHaveLength(1);
   expect(links[0]).toMatch(
@@ -109,7 +109,7 @@ test('o menu lateral vem da direita com todas as entradas', async ({ page }) => 
   );
 
   // an entry opens its page over the menu; back closes it and the menu is still open
-  await menu.getByRole('button', { name: 'Sobre' }).click();
+  await menu.getByRole('button', { name: 'Sobre' }).tap();
   await expect(page.getByRole('heading', { name: 'Sobre' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Sobre' })).toHaveCount(0);
@@ -128,11 +128,11 @@ test('o menu lateral vem da direita com todas as entradas', async ({ page }) => 
 test('a página Sobre copia a chave PIX e mostra o aviso', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await toHome(page);
-  await page.getByRole('button', { name: 'Sobre' }).click();
+  await page.getByRole('button', { name: 'Sobre' }).tap();
   await expect(top(page).getByText('Está gostando do aplicativo?')).toBeVisible();
   if (shots) await page.screenshot({ path: `${shots}/sobre.png` });
   await scan(page, 'inicio-3');
-  await page.getByRole('button', { name: 'Pagar um café' }).click();
+  await page.getByRole('button', { name: 'Pagar um café' }).tap();
   await expect(top(page).getByText('A chave PIX foi copiada!')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   const key = readFileSync('.env', 'utf8')
@@ -144,15 +144,15 @@ test('a página Sobre copia a chave PIX e mostra o aviso', async ({ page, contex
 
 test('o botão voltar fecha a página de cima, e só ela', async ({ page }) => {
   await toHome(page);
-  await page.getByRole('button', { name: 'Sobre' }).click();
+  await page.getByRole('button', { name: 'Sobre' }).tap();
   await expect(page.getByRole('heading', { name: 'Sobre' })).toBeVisible();
   await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
   await page.goBack();
   await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
   await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible();
   // the home page is the only one left: another back changes nothing inside the app
-  await page.getByRole('button', { name: 'Sobre' }).click();
-  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Sobre' }).tap();
+  await page.getByRole('button', { name: 'Voltar' }).tap();
   await expect(page.locator('[data-nav-entry]')).toHaveCount(1);
   await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible();
 });
@@ -162,12 +162,12 @@ test('uma entrada de cadastro do menu volta à lista depois de editar, e fecha c
 }) => {
   await toHome(page);
   const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Calcários' }).click();
+  await menu.getByRole('button', { name: 'Calcários' }).tap();
   const picker = page.getByRole('dialog').filter({ has: page.getByRole('option') });
   const first = picker.getByRole('option').first();
   await expect(first).toBeVisible({ timeout: 10_000 });
-  await first.click();
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await first.tap();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
   // the picker comes back, read anew
   await expect(
     page
@@ -325,8 +325,8 @@ test('side menu: header height and line, entry and heading styles, the two messa
   expect([heading.color, heading.weight]).toEqual([ORANGE_DARK, '700']);
   if (shots) await page.screenshot({ path: `${shots}/menu.png` });
 
-  await menu.getByRole('button', { name: 'Reportar bugs' }).click();
-  await menu.getByRole('button', { name: 'Tenho uma dúvida' }).click();
+  await menu.getByRole('button', { name: 'Reportar bugs' }).tap();
+  await menu.getByRole('button', { name: 'Tenho uma dúvida' }).tap();
   const links = await opened(page);
   // the number goes as it is, "+" included
   const phone = readFileSync('.env', 'utf8')
@@ -346,19 +346,19 @@ test('side menu edit loop: the picker reopens with the saved values; an abandone
 }) => {
   await toHome(page);
   const menu = await openMenu(page);
-  await menu.getByRole('button', { name: 'Calcários' }).click();
+  await menu.getByRole('button', { name: 'Calcários' }).tap();
   const picker = page.getByRole('dialog', { name: 'Calcários' });
   await expect(picker.getByRole('option').first()).toBeVisible({ timeout: 10_000 });
-  await picker.getByRole('option').first().click();
+  await picker.getByRole('option').first().tap();
   const empresa = top(page).getByLabel('Empresa');
   await empresa.fill('Mineradora Revisada');
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
   await expect(page.getByRole('dialog', { name: 'Calcários' }).getByText(/Mineradora Revisada/)).toBeVisible({
     timeout: 10_000,
   });
 
   // the insert action, left without saving
-  await page.getByRole('dialog', { name: 'Calcários' }).getByRole('button', { name: 'Cadastrar' }).click();
+  await page.getByRole('dialog', { name: 'Calcários' }).getByRole('button', { name: 'Cadastrar' }).tap();
   await expect(top(page).getByLabel('Empresa')).toHaveValue('');
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Calcários' }).getByRole('option').first()).toBeVisible({
@@ -373,7 +373,7 @@ test('side menu edit loop: the picker reopens with the saved values; an abandone
 test('about page: fixed sizes, the pill, the contact link text', async ({ page }) => {
   await recordLinks(page);
   await toHome(page);
-  await page.getByRole('button', { name: 'Sobre' }).click();
+  await page.getByRole('button', { name: 'Sobre' }).tap();
   await expect(page.getByRole('heading', { name: 'Sobre' })).toBeVisible();
   const topEntry = page.locator('[data-nav-top]');
   for (const text of ['Está gostando do aplicativo?', 'Quer ver mais atualizações e recursos?']) {
@@ -401,7 +401,7 @@ test('about page: fixed sizes, the pill, the contact link text', async ({ page }
   expect([contact.color, contact.weight, contact.size]).toEqual([PRIMARY, '600', 18]);
   if (shots) await page.screenshot({ path: `${shots}/sobre.png` });
 
-  await top(page).getByText('Fale com o desenvolvedor!').click();
+  await top(page).getByText('Fale com o desenvolvedor!').tap();
   const links = await opened(page);
   expect(links.map(textOf)).toEqual([
     `Olá, cheguei aqui a partir do aplicativo de Fenalto.\nVersão ${pkg.version}+${pkg.buildNumber}`,
