@@ -86,6 +86,8 @@ test('changing the soil variable asks before the values go; cancel keeps them, c
   await expect(top(page).getByText('Classes de disponibilidade:')).toBeVisible();
   await expect(top(page).getByText('Cadastrar váriaveis do solo')).toBeVisible();
   await expect(linhas(page)).toHaveCount(0);
+  // the level chips draw the app's font, as every text does
+  await expect(top(page).getByText('Adequado', { exact: true })).toHaveCSS('font-family', /^Nunito/);
 });
 
 test('a stored level holding values goes only after "Excluir"; one without values goes at once', async ({
@@ -179,4 +181,59 @@ test('a level and a class added after the values were stored get empty inputs in
   const ultima = linhas(page).last().getByTestId('celula');
   await expect(ultima).toHaveText(['40 >', '40 >', '40 >', '40 >', '15 >']);
   await expect(linhas(page).first().getByTestId('celula').last()).toHaveText('10 >');
+});
+
+test('the group keeps its stored name after its form is left with back; the table screen keeps its font and a one-line description', async ({
+  page,
+}) => {
+  await toHome(page);
+  await top(page).getByRole('button', { name: 'Abrir menu' }).tap();
+  await top(page)
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Tabelas de interpretação' })
+    .tap();
+  const grupos = top(page).getByRole('dialog', { name: 'Grupos de Tabelas de Interpretações' });
+  await grupos.getByRole('option').filter({ hasText: 'Cerrado' }).first().tap();
+  await expect(title(page, 'Cerrado')).toBeVisible();
+
+  await button(page, 'Editar grupo').tap();
+  const nome = top(page).getByRole('textbox', { name: 'Nome*' });
+  await expect(nome).toHaveValue('Cerrado');
+  await nome.clear();
+  await nome.pressSequentially('Goiás');
+  await back(page);
+  await expect(title(page, 'Cerrado')).toBeVisible();
+  await expect(top(page).getByText('Goiás')).toHaveCount(0);
+
+  const soja = top(page).getByRole('region', { name: /^Soja / });
+  await soja.getByRole('button', { name: 'Editar tabela' }).tap();
+  const descricao =
+    'Recomendação para solos argilosos de primeiro ano, com plantio direto e correção de acidez feita na safra anterior';
+  await top(page).getByRole('textbox', { name: 'Descrição' }).pressSequentially(descricao);
+  await button(page, 'Salvar').tap();
+  await soja.getByRole('button', { name: /Fósforo/ }).tap();
+  await expect(linhas(page)).toHaveCount(5);
+
+  // the description stays on one line, cut with an ellipsis: the app bar keeps its height
+  const linha = top(page).getByRole('heading', { level: 1 }).locator('span').nth(1);
+  await expect(linha).toContainText(descricao);
+  await expect(linha).toHaveCSS('text-overflow', 'ellipsis');
+  await expect.poll(() => linha.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+  await expect
+    .poll(() =>
+      top(page)
+        .getByRole('banner')
+        .evaluate((e) => e.getBoundingClientRect().height),
+    )
+    .toBeLessThan(72);
+  await shot(page, 'tabela-descricao-longa');
+
+  // column heads, level names and cells draw the app's font
+  for (const texto of [
+    button(page, '0-15%'),
+    button(page, 'Alto'),
+    top(page).getByTestId('celula').first(),
+  ]) {
+    await expect(texto).toHaveCSS('font-family', /^Nunito/);
+  }
 });
