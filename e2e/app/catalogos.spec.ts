@@ -133,6 +133,14 @@ test('groups, crop tables, a copy and its phosphorus grid are built, edited and 
   const argila = card(page, '0 a 20 de ARGILA');
   await expect(argila).toBeVisible();
   await argila.getByLabel('até (mg/dm3)').first().fill('7');
+  // the level added after the values were stored is offered empty under every class
+  for (const classe of ['0 a 20', '16 a 35', '36 a 60', '60 a >']) {
+    const de = card(page, `${classe} de ARGILA`)
+      .getByRole('textbox', { name: 'de (mg/dm3)', exact: true })
+      .last();
+    await expect(de).toHaveValue('');
+    await de.fill('30');
+  }
   await scan(page, 'valores-classe');
   await button(page, 'Salvar').click();
   await expect(top(page).getByTestId('celula').first()).toHaveText('0 - 7');

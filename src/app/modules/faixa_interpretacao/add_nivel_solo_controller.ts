@@ -1,9 +1,12 @@
 import { NivelSolo } from '../../data/models/nivel_solo';
+import type { NutrienteSolo } from '../../data/models/nutriente_solo';
 import type { NutrienteTabelaInterpretacaoApi } from '../../data/models/nutriente_tabela_interpretacao_api';
 import { blurFocus } from '../../data/utils/blur_focus';
 import { NutrienteTabelaEditor } from './nutriente_tabela_editor';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { Status } from '../../data/widgets/status';
+
+export const TITULO_EXCLUIR_NIVEL = 'Excluir a classe e os seus valores na tabela?';
 
 /** One row of the levels editor. */
 export class NivelSoloInput {
@@ -32,13 +35,18 @@ export class AddNivelSoloController extends NutrienteTabelaEditor {
     this.notifyListeners();
   }
 
-  /** A stored level goes at once, with the cells of its row. */
+  /**
+   * A stored level goes at once, with the cells of its row; when that row holds values, only after
+   * the user confirmed.
+   */
   deleteNivel(index: number): Promise<void> {
     return this.exclusive(async () => {
       const row = this.niveis[index];
       if (!row) return;
       if (row.id != null) {
         const id = row.id;
+        const daLinha = (c: NutrienteSolo) => c.idNivelSolo === id;
+        if (!(await this.mayDeleteCells(TITULO_EXCLUIR_NIVEL, daLinha))) return;
         if (!(await this.remove(() => this.repository.deleteNiveisSoloComCelulas([id])))) return;
       }
       this.niveis = this.niveis.filter((r) => r !== row);

@@ -1,4 +1,5 @@
 import { DoubleFormat } from '../../data/extension/double_format';
+import type { NutrienteSolo } from '../../data/models/nutriente_solo';
 import type { NutrienteTabelaInterpretacaoApi } from '../../data/models/nutriente_tabela_interpretacao_api';
 import { TeorSolo } from '../../data/models/teor_solo';
 import { blurFocus } from '../../data/utils/blur_focus';
@@ -14,6 +15,9 @@ export const TIPOS_TEOR: ReadonlyArray<[TipoTeor, string]> = [
   ['ARGILA', 'Teor de Argila'],
   ['UNICO', 'Único'],
 ];
+
+export const TITULO_TROCAR_TIPO = 'Trocar a variável do solo e excluir os valores da tabela?';
+export const TITULO_EXCLUIR_TEOR = 'Excluir a variável e os seus valores na tabela?';
 
 const fmt = (v: number | undefined) => (v == null ? '' : DoubleFormat.toFormat_2(v));
 
@@ -46,13 +50,19 @@ export class AddTeorSoloController extends NutrienteTabelaEditor {
   }
 
   /**
-   * Another kind deletes the stored classes (with their cells) at once and empties the rows; the
-   * kind already chosen changes nothing.
+   * Another kind deletes the stored classes (with their cells) at once and empties the rows; when
+   * values would go with them, only after the user confirmed. The kind already chosen changes
+   * nothing.
    */
   setTipo(tipo: TipoTeor): Promise<void> {
     return this.exclusive(async () => {
       if (tipo === this.tipo) return;
-      if (this.teores.length > 0 && !(await this.deleteTodosTipos())) return;
+      if (this.teores.length > 0) {
+        const ids = new Set(this.teores.flatMap((r) => (r.id == null ? [] : [r.id])));
+        const dasClasses = (c: NutrienteSolo) => c.idTeorSolo != null && ids.has(c.idTeorSolo);
+        if (!(await this.mayDeleteCells(TITULO_TROCAR_TIPO, dasClasses))) return;
+        if (!(await this.deleteTodosTipos())) return;
+      }
       this.tipo = tipo;
       this.teores = [];
       this.notifyListeners();
@@ -65,12 +75,15 @@ export class AddTeorSoloController extends NutrienteTabelaEditor {
     return this.remove(() => this.repository.deleteTeoresSoloComCelulas(ids));
   }
 
+  /** A stored class goes at once, with its cells; when it holds values, only after the user confirmed. */
   deleteTipo(index: number): Promise<void> {
     return this.exclusive(async () => {
       const row = this.teores[index];
       if (!row) return;
       if (row.id != null) {
         const id = row.id;
+        const daColuna = (c: NutrienteSolo) => c.idTeorSolo === id;
+        if (!(await this.mayDeleteCells(TITULO_EXCLUIR_TEOR, daColuna))) return;
         if (!(await this.remove(() => this.repository.deleteTeoresSoloComCelulas([id])))) return;
       }
       blurFocus();

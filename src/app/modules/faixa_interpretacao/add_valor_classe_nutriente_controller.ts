@@ -4,10 +4,8 @@ import type { NivelSolo } from '../../data/models/nivel_solo';
 import { NutrienteSolo } from '../../data/models/nutriente_solo';
 import type { NutrienteTabelaInterpretacaoApi } from '../../data/models/nutriente_tabela_interpretacao_api';
 import type { TeorSolo } from '../../data/models/teor_solo';
-import type { EditorDeps } from '../../data/utils/editor_controller';
 import { NutrienteTabelaEditor } from './nutriente_tabela_editor';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
-import { ModalConfirmAction } from '../../data/widgets/modal/modal_confirm_action';
 import { Status } from '../../data/widgets/status';
 
 const fmt = (v: number | undefined) => (v == null ? '' : DoubleFormat.toFormat_2(v));
@@ -24,21 +22,11 @@ export function tituloCardClasse(t: TeorSolo): string {
 export const chaveCampo = (c: NutrienteSolo, lado: 'min' | 'max') =>
   `${c.idNivelSolo} ${c.idTeorSolo} ${lado}`;
 
-export interface AddValorClasseDeps extends EditorDeps {
-  confirmDelete?: (title: string) => Promise<boolean | undefined>;
-}
-
 /** The ranges of every cell of one nutrient table, entered class by class. */
 export class AddValorClasseNutrienteController extends NutrienteTabelaEditor {
   /** One entry per class (a card), with the cells of that class in level order. */
   celulasPorClasse = new Map<TeorSolo, NutrienteSolo[]>();
   readonly campos = new Map<string, TextEditingController>();
-  private readonly _confirmDelete: (title: string) => Promise<boolean | undefined>;
-
-  constructor(deps: AddValorClasseDeps = {}) {
-    super(deps);
-    this._confirmDelete = deps.confirmDelete ?? ((title) => new ModalConfirmAction().delete({ title }));
-  }
 
   get nutrienteTabela(): NutrienteTabelaInterpretacaoApi | undefined {
     return this.record;
@@ -58,32 +46,30 @@ export class AddValorClasseNutrienteController extends NutrienteTabelaEditor {
     t.niveisSolo.sort(porOrdem);
     t.teoresSolo.sort(porOrdem);
     this.celulasPorClasse = new Map();
-    if (t.nutrientesSolo.length === 0) {
-      for (const teor of t.teoresSolo) {
-        this.celulasPorClasse.set(
-          teor,
-          t.niveisSolo.map(
-            (nivel) =>
-              new NutrienteSolo({
-                uuid: UuidGenerate.newUuidV4(),
-                idNutrienteTabelaInterpretacao: t.id,
-                idNivelSolo: nivel.id,
-                idTeorSolo: teor.id,
-              }),
-          ),
-        );
-      }
-      t.nutrientesSolo = this.celulas;
-    } else {
-      // A stored cell whose level or class is not the table's any more has nowhere to be shown.
-      for (const c of t.nutrientesSolo) {
-        const teor = t.teoresSolo.find((x) => x.id === c.idTeorSolo);
-        if (!teor || !t.niveisSolo.some((n) => n.id === c.idNivelSolo)) continue;
-        const lista = this.celulasPorClasse.get(teor) ?? [];
-        lista.push(c);
-        this.celulasPorClasse.set(teor, lista);
-      }
+    // Every class and level gets its cell: the stored one, or a new empty one for a level or class
+    // added after the values were stored (or for every pair of a table without values). A stored
+    // cell whose level or class is not the table's any more has nowhere to be shown.
+    const novas: NutrienteSolo[] = [];
+    for (const teor of t.teoresSolo) {
+      this.celulasPorClasse.set(
+        teor,
+        t.niveisSolo.map((nivel) => {
+          const guardada = t.nutrientesSolo.find(
+            (c) => c.idTeorSolo === teor.id && c.idNivelSolo === nivel.id,
+          );
+          if (guardada) return guardada;
+          const nova = new NutrienteSolo({
+            uuid: UuidGenerate.newUuidV4(),
+            idNutrienteTabelaInterpretacao: t.id,
+            idNivelSolo: nivel.id,
+            idTeorSolo: teor.id,
+          });
+          novas.push(nova);
+          return nova;
+        }),
+      );
     }
+    t.nutrientesSolo = [...t.nutrientesSolo, ...novas];
     for (const c of this.celulas) {
       this.campos.set(chaveCampo(c, 'min'), new TextEditingController(fmt(c.de)));
       this.campos.set(chaveCampo(c, 'max'), new TextEditingController(fmt(c.ate)));
@@ -117,7 +103,7 @@ export class AddValorClasseNutrienteController extends NutrienteTabelaEditor {
 
   delete(): Promise<void> {
     return this.exclusive(async () => {
-      if ((await this._confirmDelete('Limpar todos os registros da tabela?')) !== true) return;
+      if ((await this.confirmDelete('Limpar todos os registros da tabela?')) !== true) return;
       const ids = (this.record?.nutrientesSolo ?? []).flatMap((c) => (c.id == null ? [] : [c.id]));
       if (await this.remove(() => this.repository.deleteNutrientesSolo(ids))) this.nav.pop();
     });

@@ -34,6 +34,9 @@ const emVista = { display: 'inline-block', position: 'sticky', right: 8 } as con
 const fixa = (background: string) =>
   ({ position: 'sticky', left: 0, zIndex: 1, backgroundColor: background }) as const;
 
+/** A button draws the page's font, not the browser's own for buttons. */
+const fonte = { fontFamily: 'inherit' } as const;
+
 function Tile({ title, hint, onTap }: { title: string; hint: string; onTap: () => void }) {
   const fs = useFontSize();
   return (
@@ -100,7 +103,14 @@ function Grade({ c }: { c: ClasseDisponibilidadeNutrienteController }) {
                   <ButtonBase
                     key={teor.id ?? k}
                     onClick={() => void c.cadastrarTeoresSolo()}
-                    sx={{ flex: 1, minWidth: LARGURA_MIN_CELULA, py: 0.5, ...bold, fontSize: fs(11) }}
+                    sx={{
+                      flex: 1,
+                      minWidth: LARGURA_MIN_CELULA,
+                      py: 0.5,
+                      ...fonte,
+                      ...bold,
+                      fontSize: fs(11),
+                    }}
                   >
                     {cabecalhoClasse(teor)}
                   </ButtonBase>
@@ -140,6 +150,7 @@ function Grade({ c }: { c: ClasseDisponibilidadeNutrienteController }) {
                   minWidth: LARGURA_MIN_NIVEL,
                   alignSelf: 'stretch',
                   py: 1,
+                  ...fonte,
                   fontSize: fs(11),
                   textAlign: 'center',
                   ...fixa(i % 2 === 0 ? '#F5F5F5' : AppColors.white),
@@ -229,7 +240,7 @@ export function ClasseDisponibilidadeNutrientePage({
           {niveis && !teores && (
             <ButtonBase
               onClick={() => void c.cadastrarNiveisSolo()}
-              sx={{ display: 'block', width: '100%', textAlign: 'left', px: 2, pt: '10px' }}
+              sx={{ display: 'block', width: '100%', textAlign: 'left', px: 2, pt: '10px', ...fonte }}
             >
               <Typography sx={{ color: AppColors.primary, fontWeight: 700, fontSize: fs(14) }}>
                 Classes de disponibilidade:
@@ -263,7 +274,7 @@ export function ClasseDisponibilidadeNutrientePage({
           {teores && !niveis && (
             <ButtonBase
               onClick={() => void c.cadastrarTeoresSolo()}
-              sx={{ display: 'block', width: '100%', textAlign: 'left', px: 2 }}
+              sx={{ display: 'block', width: '100%', textAlign: 'left', px: 2, ...fonte }}
             >
               <Divider />
               <Typography sx={{ color: AppColors.primary, fontWeight: 700, fontSize: fs(14), pt: 1 }}>

@@ -9,8 +9,8 @@ import { TeorSolo } from '../../data/models/teor_solo';
 import { NutrienteTabelaInterpretacaoRepository } from '../../data/repositories/nutriente_tabela_interpretacao_repository';
 import { Status } from '../../data/widgets/status';
 import { FakeNav, FakeSnackBar } from '../../../testing/editor_test_support';
-import { AddNivelSoloController } from './add_nivel_solo_controller';
-import { AddTeorSoloController } from './add_teor_solo_controller';
+import { AddNivelSoloController, TITULO_EXCLUIR_NIVEL } from './add_nivel_solo_controller';
+import { AddTeorSoloController, TITULO_EXCLUIR_TEOR, TITULO_TROCAR_TIPO } from './add_teor_solo_controller';
 import { AddValorClasseNutrienteController, tituloCardClasse } from './add_valor_classe_nutriente_controller';
 import {
   cabecalhoClasse,
@@ -23,6 +23,13 @@ import {
 let db: Database;
 let nav: FakeNav;
 let snack: FakeSnackBar;
+/** The confirmation dialog's answers, one per question, and the titles it was asked with. */
+let answers: Array<boolean | undefined>;
+let asked: string[];
+const confirmDelete = async (title: string) => {
+  asked.push(title);
+  return answers.shift();
+};
 const repo = () => new NutrienteTabelaInterpretacaoRepository();
 const tabela = async (id: number) => (await repo().selectById(id))!;
 const count = async (table: string, where = '1', args: number[] = []) =>
@@ -40,6 +47,8 @@ beforeEach(async () => {
   db = await openTestDatabase();
   nav = new FakeNav();
   snack = new FakeSnackBar();
+  answers = [];
+  asked = [];
 });
 
 describe('the grid of a nutrient table', () => {
@@ -127,7 +136,7 @@ describe('the grid of a nutrient table', () => {
 
 describe('the levels editor', () => {
   const editor = (t: NutrienteTabelaInterpretacaoApi) => {
-    const c = new AddNivelSoloController({ nav, snackBar: snack.show });
+    const c = new AddNivelSoloController({ nav, snackBar: snack.show, confirmDelete });
     c.initController(t);
     return c;
   };
@@ -158,6 +167,7 @@ describe('the levels editor', () => {
     const t = await tabela(2);
     const first = t.niveisSolo[0].id!;
     const c = editor(t);
+    answers = [true];
     await c.deleteNivel(0);
     expect(await count('tb_nivel_solo', 'id = ?', [first])).toBe(0);
     expect(await count('tb_nutriente_solo', 'id_nivel_solo = ?', [first])).toBe(0);
@@ -169,7 +179,7 @@ describe('the levels editor', () => {
 
 describe('the classes editor', () => {
   const editor = (t: NutrienteTabelaInterpretacaoApi) => {
-    const c = new AddTeorSoloController({ nav, snackBar: snack.show });
+    const c = new AddTeorSoloController({ nav, snackBar: snack.show, confirmDelete });
     c.initController(t);
     return c;
   };
@@ -242,6 +252,7 @@ describe('the classes editor', () => {
 
   it('another kind deletes the stored classes and their cells at once; "Único" then stores one class', async () => {
     const c = editor(await tabela(3));
+    answers = [true];
     await c.setTipo('UNICO');
     expect(c.teores).toEqual([]);
     expect(await count('tb_teor_solo', 'id_nutriente_tabela_interpretacao = 3')).toBe(0);
@@ -257,6 +268,7 @@ describe('the classes editor', () => {
     await db.execute(
       `CREATE TEMP TRIGGER f BEFORE DELETE ON tb_teor_solo BEGIN SELECT RAISE(ABORT, 'x'); END`,
     );
+    answers = [true, true];
     await c.deleteTipo(0);
     await c.setTipo('ARGILA');
     expect(snack.shown.map((s) => s.message)).toEqual([
@@ -265,6 +277,97 @@ describe('the classes editor', () => {
     ]);
     expect([c.tipo, c.teores.length]).toEqual(['CTC', 2]);
     expect(await count('tb_nutriente_solo', 'id_nutriente_tabela_interpretacao = 3')).toBe(8);
+  });
+});
+
+describe('a deletion that would lose stored values asks first', () => {
+  const cells = (where = '1', args: number[] = []) =>
+    count('tb_nutriente_solo', `id_nutriente_tabela_interpretacao = 3 AND ${where}`, args);
+  const teores = () => new AddTeorSoloController({ nav, snackBar: snack.show, confirmDelete });
+  const niveis = () => new AddNivelSoloController({ nav, snackBar: snack.show, confirmDelete });
+
+  // the seeded potassium table: 4 levels, 2 CTC classes, 8 cells
+  it.each([
+    ['"Cancelar"', false],
+    ['a dismissed dialog', undefined],
+  ])('another kind, answered with %s, keeps the classes, the rows and every value', async (_, answer) => {
+    const c = teores();
+    c.initController(await tabela(3));
+    answers = [answer];
+    await c.setTipo('ARGILA');
+    expect(asked).toEqual([TITULO_TROCAR_TIPO]);
+    expect([c.tipo, c.teores.length]).toEqual(['CTC', 2]);
+    expect(await count('tb_teor_solo', 'id_nutriente_tabela_interpretacao = 3')).toBe(2);
+    expect(await cells()).toBe(8);
+  });
+
+  it('another kind confirmed deletes the classes and every value; the levels stay', async () => {
+    const c = teores();
+    c.initController(await tabela(3));
+    answers = [true];
+    await c.setTipo('ARGILA');
+    expect([c.tipo, c.teores.length]).toEqual(['ARGILA', 0]);
+    expect(await count('tb_teor_solo', 'id_nutriente_tabela_interpretacao = 3')).toBe(0);
+    expect(await cells()).toBe(0);
+    expect(await count('tb_nivel_solo', 'id_nutriente_tabela_interpretacao = 3')).toBe(4);
+  });
+
+  it('the kind already chosen asks nothing and keeps everything', async () => {
+    const c = teores();
+    c.initController(await tabela(3));
+    await c.setTipo('CTC');
+    expect(asked).toEqual([]);
+    expect([c.tipo, c.teores.length, await cells()]).toEqual(['CTC', 2, 8]);
+  });
+
+  it('a stored class is deleted with its own values only after "Excluir"', async () => {
+    const t = await tabela(3);
+    const [primeira, segunda] = t.teoresSolo.map((x) => x.id!);
+    const c = teores();
+    c.initController(t);
+    answers = [false, true];
+    await c.deleteTipo(0);
+    expect(c.teores.map((r) => r.id)).toEqual([primeira, segunda]);
+    expect(await cells()).toBe(8);
+    await c.deleteTipo(0);
+    expect(asked).toEqual([TITULO_EXCLUIR_TEOR, TITULO_EXCLUIR_TEOR]);
+    expect(c.teores.map((r) => r.id)).toEqual([segunda]);
+    expect(await cells('id_teor_solo = ?', [primeira])).toBe(0);
+    expect(await cells('id_teor_solo = ?', [segunda])).toBe(4);
+  });
+
+  it('a stored level is deleted with its own values only after "Excluir"', async () => {
+    const t = await tabela(3);
+    const ids = t.niveisSolo.map((n) => n.id!);
+    const c = niveis();
+    c.initController(t);
+    answers = [undefined, true];
+    await c.deleteNivel(1);
+    expect(c.niveis.map((r) => r.id)).toEqual(ids);
+    expect(await cells()).toBe(8);
+    await c.deleteNivel(1);
+    expect(asked).toEqual([TITULO_EXCLUIR_NIVEL, TITULO_EXCLUIR_NIVEL]);
+    expect(c.niveis.map((r) => r.id)).toEqual([ids[0], ids[2], ids[3]]);
+    expect(await count('tb_nivel_solo', 'id = ?', [ids[1]])).toBe(0);
+    expect(await cells('id_nivel_solo = ?', [ids[1]])).toBe(0);
+    expect(await cells()).toBe(6);
+  });
+
+  it('without stored values every deletion acts at once', async () => {
+    await repo().deleteNutrientesSolo((await tabela(3)).nutrientesSolo.map((x) => x.id!));
+    const n = niveis();
+    n.initController(await tabela(3));
+    await n.deleteNivel(0);
+    expect(n.niveis).toHaveLength(3);
+    const c = teores();
+    c.initController(await tabela(3));
+    await c.deleteTipo(0);
+    expect(c.teores).toHaveLength(1);
+    await c.setTipo('UNICO');
+    expect(c.teores).toHaveLength(0);
+    expect(asked).toEqual([]);
+    expect(await count('tb_teor_solo', 'id_nutriente_tabela_interpretacao = 3')).toBe(0);
+    expect(await count('tb_nivel_solo', 'id_nutriente_tabela_interpretacao = 3')).toBe(3);
   });
 });
 
@@ -288,6 +391,56 @@ describe('the values editor', () => {
     const stored = (await tabela(3)).nutrientesSolo;
     expect(stored.map((x) => x.de)).toEqual([0, 1, 2, 3, 10, 11, 12, 13]);
     expect(stored.slice(0, 4).every((x) => x.idTeorSolo === cards[0].id)).toBe(true);
+  });
+
+  it('a level and a class added after values were stored get empty cells beside the stored ones', async () => {
+    const antes = await tabela(3);
+    const guardadas = antes.nutrientesSolo.map((x) => [x.id, x.idNivelSolo, x.idTeorSolo, x.de]);
+    const niveis = new AddNivelSoloController({ nav, snackBar: snack.show });
+    niveis.initController(antes);
+    niveis.addNivel();
+    niveis.niveis[4].nome.text = 'Muito alto';
+    await niveis.validaSalvar();
+    const teores = new AddTeorSoloController({ nav, snackBar: snack.show });
+    teores.initController(await tabela(3));
+    teores.setMax(10, 1);
+    teores.addNivel();
+    await teores.validaSalvar();
+    expect(nav.popped).toHaveLength(2);
+
+    const t = await tabela(3);
+    const c = new AddValorClasseNutrienteController({ nav, snackBar: snack.show });
+    c.initController(t);
+    expect([...c.celulasPorClasse.keys()].map(tituloCardClasse)).toEqual([
+      '0 a 4 da CTC',
+      '4 a 10 da CTC',
+      '10,1 a > da CTC',
+    ]);
+    const porCard = [...c.celulasPorClasse.values()];
+    const nomes = t.niveisSolo.map((n) => n.nivel);
+    expect(nomes).toHaveLength(5);
+    expect(nomes[4]).toBe('Muito alto');
+    expect(porCard.map((l) => l.map((x) => c.nivelDe(x)?.nivel))).toEqual([nomes, nomes, nomes]);
+    const novas = c.celulas.filter((x) => x.id == null);
+    expect(novas).toHaveLength(7);
+    expect(novas.every((x) => c.campo(x, 'min').text === '' && c.campo(x, 'max').text === '')).toBe(true);
+    expect(
+      c.celulas.filter((x) => x.id != null).map((x) => [x.id, x.idNivelSolo, x.idTeorSolo, x.de]),
+    ).toEqual(guardadas);
+
+    await c.salvar();
+    expect(snack.last).toBe('Erro: Todos os valores "de" devem ser informados');
+    const [, , nova] = [...c.celulasPorClasse.keys()];
+    t.niveisSolo.forEach((n, i) => c.setMin(n, nova, 30 + i));
+    const muitoAlto = t.niveisSolo[4];
+    for (const teor of c.celulasPorClasse.keys()) if (teor !== nova) c.setMin(muitoAlto, teor, 99);
+    await c.salvar();
+    expect(nav.popped).toHaveLength(3);
+    const depois = await tabela(3);
+    expect(depois.nutrientesSolo).toHaveLength(15);
+    const grade = (x: NutrienteTabelaInterpretacaoApi) =>
+      linhasGrade(x).map((l) => l.celulas.map((y) => y?.de));
+    expect(grade(depois)).toEqual([...grade(antes).map((linha, i) => [...linha, 30 + i]), [99, 99, 34]]);
   });
 
   it('stored cells show formatted; a cell of a lost class is left out and nothing throws', async () => {

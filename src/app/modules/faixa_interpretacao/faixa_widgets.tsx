@@ -53,6 +53,14 @@ export function RadioLabel({
   );
 }
 
+/** A line of the title that never wraps: a long text (a table's description) ends in an ellipsis. */
+const umaLinha = {
+  display: 'block',
+  whiteSpace: 'pre',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
 /** A page whose title bar holds a title of two lines (the second smaller) and its actions. */
 export function TwoLineScaffold({
   first,
@@ -75,16 +83,16 @@ export function TwoLineScaffold({
       <AppBarVoltar
         title={
           <>
-            <Box component="span" sx={{ display: 'block' }}>
+            <Box component="span" sx={umaLinha}>
               {first}
             </Box>
-            <Box component="span" sx={{ display: 'block', fontSize: fs(secondSize), whiteSpace: 'pre-wrap' }}>
+            <Box component="span" sx={{ ...umaLinha, fontSize: fs(secondSize) }}>
               {second}
             </Box>
           </>
         }
         fontSize={fs(18)}
-        titleSx={{ textAlign: centerTitle ? 'center' : 'left', lineHeight: 1.2 }}
+        titleSx={{ textAlign: centerTitle ? 'center' : 'left', lineHeight: 1.2, minWidth: 0 }}
         toolbarSx={{ py: 0.75 }}
         actions={actions}
       />

@@ -58,6 +58,32 @@ describe('the group form', () => {
   });
 });
 
+describe('the group screen', () => {
+  /** The group form on the pushed page, typed into, then left with back or saved. */
+  const editName = (nome: string, save: boolean) => async (page: ReactElement) => {
+    const form = new NovoGrupoTabelaInterpretacaoController({ nav, snackBar: snack.show });
+    form.initController((page.props as { grupo: GrupoTabelaInterpretacaoApi }).grupo);
+    form.nomeController.text = nome;
+    form.setNome(nome);
+    if (!save) return undefined;
+    await form.saveInterpretacao();
+    return nav.popped[nav.popped.length - 1];
+  };
+
+  it('shows the stored name after the group form is left with back, and the saved one after a save', async () => {
+    const c = new GrupoTabelaInterpretacaoController(await grupo(1), { nav, snackBar: snack.show });
+    c.initController(await grupo(1));
+    nav.answerNext(editName('Não salvo', false));
+    await c.editInterpretacaoDescricao();
+    expect(c.grupo.nome).toBe('Paraná');
+    expect((await grupo(1)).nome).toBe('Paraná');
+    nav.answerNext(editName('Paraná Sul', true));
+    await c.editInterpretacaoDescricao();
+    expect([c.grupo.id, c.grupo.nome]).toEqual([1, 'Paraná Sul']);
+    expect((await grupo(1)).nome).toBe('Paraná Sul');
+  });
+});
+
 describe('the crop-table form', () => {
   it('a new crop table for three crops makes three rows; none chosen asks for a crop', async () => {
     const g = await grupo(2);

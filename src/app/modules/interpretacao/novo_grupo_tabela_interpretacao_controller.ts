@@ -22,7 +22,8 @@ export class NovoGrupoTabelaInterpretacaoController extends EditorController<Gru
       this.record = new GrupoTabelaInterpretacaoApi({ uuid: UuidGenerate.newUuidV4() });
       return;
     }
-    this.record = grupo;
+    // The form types into a copy: leaving it with back leaves the caller's group as stored.
+    this.record = new GrupoTabelaInterpretacaoApi({ ...grupo });
     this.nomeController.text = grupo.nome ?? '';
     this.descricaoController.text = grupo.descricao ?? '';
     this.notifyListeners();
