@@ -70,9 +70,15 @@ test('a state outside the ordinance and a city without a list are explained', as
   await item(page, 'Cidade').click();
   await pick(page, 'Selecione a cidade', /^Teresina$/);
   await top(page).getByRole('button', { name: 'Pesquisar' }).click();
-  await expect(top(page).getByRole('main').getByRole('status')).toHaveText(
-    'A região de Teresina não está no calendário de 2023. O período é informado pelo órgão de defesa sanitária vegetal do estado (Piauí).',
+  // The region is in the ordinance, only its list of cities is not known: the state's periods follow.
+  const aviso = top(page).getByRole('main').getByRole('status');
+  await expect(aviso).toHaveText(
+    'A região de Teresina está na Portaria SDA nº 781/2023, mas a lista das cidades dessa região não é conhecida. ' +
+      'Períodos das regiões de Piauí: Região I: 01/09/2023 a 30/11/2023 Região II: 01/08/2023 a 30/10/2023 ' +
+      'Região III: 01/07/2023 a 29/09/2023 ' +
+      'Consulte o órgão de defesa sanitária vegetal do estado para saber a região de Teresina.',
   );
+  await shot(page, 'vazio-cidade-sem-lista');
   await expect(top(page).getByRole('button', { name: 'Pesquisar' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Limpar Cidade' }).click();
   await expect(top(page).getByRole('button', { name: 'Pesquisar' })).toHaveCount(0);

@@ -139,6 +139,9 @@ function entrada(estado: string, ...regioes: object[]): VazioSanitarioApi {
   return VazioSanitarioApi.fromMap({ estado, regioes });
 }
 
+const vazioDe = (vazios: readonly VazioSanitarioApi[], estado: string) =>
+  vazios.find((v) => v.estado === estado)!.regioes;
+
 describe('the void lookup', () => {
   it('gives a state its first region and a city the first region that names it', async () => {
     const vazios = await repo.vazios();
@@ -179,10 +182,62 @@ describe('the void lookup', () => {
   it.each([
     ['a state the ordinance leaves out', 'Sergipe', undefined, msgEstadoSemVazio('Sergipe')],
     ['a name that differs only in accents', 'Goias', undefined, msgEstadoSemVazio('Goias')],
-    ['a city no region names', 'Piauí', 'Teresina', msgCidadeSemRegiao('Teresina', 'Piauí')],
-    ['a city written in other case', 'Maranhão', 'balsas', msgCidadeSemRegiao('balsas', 'Maranhão')],
   ])('explains %s', async (_c, estado, cidade, mensagem) => {
     expect(localizaRegiao(await repo.vazios(), estado, cidade)).toEqual({ mensagem });
+  });
+
+  it.each([
+    [
+      'a city of a region without a list',
+      'Piauí',
+      'Teresina',
+      [
+        'A região de Teresina está na Portaria SDA nº 781/2023, mas a lista das cidades dessa região não é conhecida.',
+        'Períodos das regiões de Piauí:',
+        'Região I: 01/09/2023 a 30/11/2023',
+        'Região II: 01/08/2023 a 30/10/2023',
+        'Região III: 01/07/2023 a 29/09/2023',
+        'Consulte o órgão de defesa sanitária vegetal do estado para saber a região de Teresina.',
+      ],
+    ],
+    [
+      'a city written in other case than its list',
+      'Maranhão',
+      'balsas',
+      [
+        'A região de balsas está na Portaria SDA nº 781/2023, mas a lista das cidades dessa região não é conhecida.',
+        'Períodos das regiões de Maranhão:',
+        'Região I: 03/07/2023 a 30/09/2023',
+        'Região II: 03/08/2023 a 31/10/2023',
+        'Região III: 02/09/2023 a 30/11/2023',
+        'Consulte o órgão de defesa sanitária vegetal do estado para saber a região de balsas.',
+      ],
+    ],
+  ])(
+    'tells %s that its region is in the ordinance and gives the regions’ periods',
+    async (_c, estado, cidade, linhas) => {
+      const achado = localizaRegiao(await repo.vazios(), estado, cidade);
+      expect(achado).toEqual({ mensagem: linhas.join('\n') });
+      expect(achado).toEqual({
+        mensagem: msgCidadeSemRegiao(cidade, estado, vazioDe(await repo.vazios(), estado)),
+      });
+    },
+  );
+
+  it('lists a region without a name by its period only, and leaves out one without its days', () => {
+    const pa = entrada(
+      'Pará',
+      { start: '2023-12-20', end: '2024-03-18', cidades: ['X'] },
+      { end: '2023-10-30', regiao: 'Região II' },
+    );
+    expect(localizaRegiao([pa], 'Pará', 'Y')).toEqual({
+      mensagem: [
+        'A região de Y está na Portaria SDA nº 781/2023, mas a lista das cidades dessa região não é conhecida.',
+        'Períodos das regiões de Pará:',
+        '20/12/2023 a 18/03/2024',
+        'Consulte o órgão de defesa sanitária vegetal do estado para saber a região de Y.',
+      ].join('\n'),
+    });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { AssetBundle, type LoadAsset } from '../dependencias/asset_bundle';
+import { DateTimeFormat } from '../extension/date_time_format';
 import { BrasilApi } from '../models/brasil_api';
 import { Regiao, VazioSanitarioApi } from '../models/vazio_sanitario_api';
 
@@ -21,11 +22,25 @@ export function msgSemPeriodo(estado: string): string {
   );
 }
 
-export function msgCidadeSemRegiao(cidade: string, estado: string): string {
-  return (
-    `A região de ${cidade} não está no calendário de 2023. ` +
-    `O período é informado pelo órgão de defesa sanitária vegetal do estado (${estado}).`
+/**
+ * A city that none of its state's known lists names: its region is in the ordinance, only the
+ * region's list of cities is not known, so the state's regions are given with their periods.
+ */
+export function msgCidadeSemRegiao(cidade: string, estado: string, regioes: readonly Regiao[]): string {
+  const periodos = regioes.flatMap((r) =>
+    r.start && r.end
+      ? [
+          `${r.regiao ? `${r.regiao}: ` : ''}` +
+            `${DateTimeFormat.toFormatddMMyyyy(r.start)} a ${DateTimeFormat.toFormatddMMyyyy(r.end)}`,
+        ]
+      : [],
   );
+  return [
+    `A região de ${cidade} está na Portaria SDA nº 781/2023, mas a lista das cidades dessa região não é conhecida.`,
+    `Períodos das regiões de ${estado}:`,
+    ...periodos,
+    `Consulte o órgão de defesa sanitária vegetal do estado para saber a região de ${cidade}.`,
+  ].join('\n');
 }
 
 /** What a search gives: the region found, with both its days, or the reason there is none. */
@@ -45,7 +60,7 @@ export function localizaRegiao(
   if (!entrada || entrada.regioes.length === 0) return { mensagem: msgEstadoSemVazio(estado) };
   const regiao =
     cidade === undefined ? entrada.regioes[0] : entrada.regioes.find((r) => r.cidades.includes(cidade));
-  if (!regiao) return { mensagem: msgCidadeSemRegiao(cidade ?? '', estado) };
+  if (!regiao) return { mensagem: msgCidadeSemRegiao(cidade ?? '', estado, entrada.regioes) };
   const { start, end } = regiao;
   if (!start || !end || start.getTime() > end.getTime()) return { mensagem: msgSemPeriodo(estado) };
   return { regiao: regiao as Regiao & { start: Date; end: Date } };

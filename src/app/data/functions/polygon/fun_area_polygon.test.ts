@@ -97,6 +97,19 @@ describe('area of the ring in hectares', () => {
     const norte = funAreaPolygon(quadradoEm(0.02, -51.005));
     expect(Math.abs(equador - norte) / norte).toBeLessThan(0.001);
   });
+
+  it('measures a field across the ±180° meridian like the same field at 179°', () => {
+    const aquem = quadradoEm(-17, 178.995);
+    const noMeridiano = quadradoEm(-17, 179.995).map((p) => g(p.lat, p.lng > 180 ? p.lng - 360 : p.lng));
+    expect(noMeridiano.map((p) => p.lng)).toEqual([179.995, -179.995, -179.995, 179.995]);
+    const referencia = funAreaPolygon(aquem);
+    expect(referencia).toBeCloseTo(117.8, 0);
+    // From either side: the first corner east of the meridian (zone 1) or west of it (zone 60).
+    for (const pontos of [noMeridiano, [...noMeridiano.slice(1), noMeridiano[0]]]) {
+      const area = funAreaPolygon(pontos);
+      expect(Math.abs(area - referencia) / referencia).toBeLessThan(0.002);
+    }
+  });
 });
 
 describe('the text form of a point', () => {

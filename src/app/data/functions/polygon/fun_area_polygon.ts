@@ -44,7 +44,8 @@ function _mapLatLonToXY(phi: number, lambda: number, lambda0: number, xy: GeoPos
   const N = A ** 2 / (B * Math.sqrt(1 + nu2));
   const t = Math.tan(phi);
   const t2 = t * t;
-  const l = lambda - lambda0;
+  // A point across the ±180° meridian from the central one lies a few degrees from it, not 354.
+  const l = lambda - lambda0 - 2 * PI * Math.round((lambda - lambda0) / (2 * PI));
   const c = Math.cos(phi);
 
   const l3coef = 1 - t2 + nu2;

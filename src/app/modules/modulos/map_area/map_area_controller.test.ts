@@ -12,16 +12,25 @@ const cantos: Array<[number, number]> = [
   [-24.71, -53.8],
 ];
 
-function fixture(pos?: LatLng | Error, escolha: 'excluir' | 'voltar' = 'excluir') {
+function fixture(
+  pos?: LatLng | Error,
+  escolha: 'excluir' | 'voltar' = 'excluir',
+  /** Holds the answer of the location service until it resolves. */
+  espera: () => Promise<void> = async () => {},
+) {
   const camera: Array<[LatLng, number]> = [];
   const usuario: LatLng[] = [];
+  const eventos: string[] = [];
   let dialogs = 0;
   const c = new MapAreaController({
     geolocator: () => ({
       initialize: async () => {
         if (pos instanceof Error) throw pos;
       },
-      determinePosition: async () => (pos instanceof Error ? undefined : pos),
+      determinePosition: async () => {
+        await espera();
+        return pos instanceof Error ? undefined : pos;
+      },
     }),
     opcaoMarker: async (excluir) => {
       dialogs++;
@@ -30,8 +39,14 @@ function fixture(pos?: LatLng | Error, escolha: 'excluir' | 'voltar' = 'excluir'
   });
   let semPosicao = 0;
   const view: MapViewController = {
-    animateCamera: (t, z) => camera.push([t, z]),
-    showUserPosition: (p) => usuario.push(p),
+    moveCamera: (t, z) => {
+      camera.push([t, z]);
+      eventos.push('camera');
+    },
+    showUserPosition: (p) => {
+      usuario.push(p);
+      eventos.push('posicao');
+    },
     noUserPosition: () => semPosicao++,
   };
   let notes = 0;
@@ -41,6 +56,7 @@ function fixture(pos?: LatLng | Error, escolha: 'excluir' | 'voltar' = 'excluir'
     view,
     camera,
     usuario,
+    eventos,
     dialogs: () => dialogs,
     notes: () => notes,
     semPosicao: () => semPosicao,
@@ -122,11 +138,78 @@ describe('points on the map', () => {
 });
 
 describe('the map when ready', () => {
-  it('moves the camera to the user at zoom 17 and shows the position', async () => {
-    const { c, view, camera, usuario } = fixture({ lat: -24.5, lng: -53.5 });
-    await c.onMapCreated({ mounted: true }, view);
-    expect(camera).toEqual([[{ lat: -24.5, lng: -53.5 }, 17]]);
+  it('moves the camera to the user at zoom 17 and draws the position once the camera has landed', async () => {
+    const { c, view, camera, usuario, eventos } = fixture({ lat: -24.5, lng: -53.5 });
+    let pousa = () => {};
+    const pouso = new Promise<void>((r) => (pousa = r));
+    const chegada = c.onMapCreated(
+      { mounted: true },
+      {
+        ...view,
+        moveCamera: (t, z) => {
+          view.moveCamera(t, z);
+          return pouso;
+        },
+      },
+    );
+    await expect.poll(() => camera).toEqual([[{ lat: -24.5, lng: -53.5 }, 17]]);
+    expect(usuario).toEqual([]);
+    pousa();
+    await chegada;
     expect(usuario).toEqual([{ lat: -24.5, lng: -53.5 }]);
+    expect(eventos).toEqual(['camera', 'posicao']);
+  });
+
+  function segura() {
+    let solta = () => {};
+    const gate = new Promise<void>((r) => (solta = r));
+    return { espera: () => gate, solta: () => solta() };
+  }
+
+  it.each([
+    ['moved the map', (c: MapAreaController) => (c.onCameraMoveStarted(true), c.onCameraIdle())],
+    ['is still moving it', (c: MapAreaController) => c.onCameraMoveStarted(true)],
+    ['placed a point', (c: MapAreaController) => c.onClickMap(-24.7, -53.8)],
+  ])('leaves the camera where it is when the user %s before the position arrives', async (_c, acao) => {
+    const { espera, solta } = segura();
+    const { c, view, camera, usuario } = fixture({ lat: -24.5, lng: -53.5 }, 'excluir', espera);
+    const chegada = c.onMapCreated({ mounted: true }, view);
+    acao(c);
+    solta();
+    await chegada;
+    expect(camera).toEqual([]);
+    // The position is still drawn where it is.
+    expect(usuario).toEqual([{ lat: -24.5, lng: -53.5 }]);
+  });
+
+  it('moves the camera for a move of its own, and for the position button after the user moved the map', async () => {
+    const { espera, solta } = segura();
+    const { c, view, camera } = fixture({ lat: -24.5, lng: -53.5 }, 'excluir', espera);
+    const chegada = c.onMapCreated({ mounted: true }, view);
+    c.onCameraMoveStarted(false);
+    c.onCameraIdle();
+    solta();
+    await chegada;
+    expect(camera).toHaveLength(1);
+    c.onCameraMoveStarted(true);
+    c.onCameraIdle();
+    await c.moveToUser();
+    expect(camera).toHaveLength(2);
+  });
+
+  it('counts no tap while the camera moves', () => {
+    const { c, notes } = fixture();
+    c.onCameraMoveStarted(true);
+    expect(c.cameraMoving).toBe(true);
+    c.onClickMap(-24.7, -53.8);
+    expect([c.positions.length, c.markers.length, notes()]).toEqual([0, 0, 0]);
+    c.onCameraIdle();
+    c.onClickMap(-24.7, -53.8);
+    expect([c.positions.length, c.markers.length, notes()]).toEqual([1, 1, 1]);
+    // A move of the screen's own counts the same.
+    c.onCameraMoveStarted(false);
+    c.onClickMap(-24.71, -53.8);
+    expect(c.positions).toHaveLength(1);
   });
 
   it.each([

@@ -7,8 +7,8 @@ import type { MountedFlag } from '../../../data/utils/use_controller';
 
 /** What the screen asks of the map view once it is ready. */
 export interface MapViewController {
-  /** Moves the camera, animated, to the point at the zoom (bearing and tilt 0). */
-  animateCamera(target: LatLng, zoom: number): void;
+  /** Puts the camera on the point at the zoom (bearing and tilt 0), without a long flight; done when it has landed. */
+  moveCamera(target: LatLng, zoom: number): void | Promise<void>;
   /** Draws the user's position. */
   showUserPosition(p: LatLng): void;
   /** The location service gave no position: the camera stays where it is. */
@@ -34,6 +34,9 @@ export class MapAreaController extends ChangeNotifier {
   private _markers: MapMarker[] = [];
   private _polygons: MapPolygon[] = [];
   private _area = 0;
+  private _cameraMoving = false;
+  /** Counts the user's own moves of the map and the points placed: a position that arrives after one leaves the camera alone. */
+  private _userActions = 0;
   private readonly geolocator: () => Pick<GeolocatorApp, 'initialize' | 'determinePosition'>;
   private readonly dialog: (excluir: () => void) => Promise<void>;
 
@@ -55,6 +58,21 @@ export class MapAreaController extends ChangeNotifier {
   get area(): number {
     return this._area;
   }
+  /** The camera is moving: a tap now would land elsewhere than the finger saw, so it does not count. */
+  get cameraMoving(): boolean {
+    return this._cameraMoving;
+  }
+
+  /** The map view reports the start of a camera move; `byUser` when a gesture or a control made it. */
+  onCameraMoveStarted(byUser: boolean): void {
+    this._cameraMoving = true;
+    if (byUser) this._userActions++;
+  }
+
+  /** The camera came to rest. */
+  onCameraIdle(): void {
+    this._cameraMoving = false;
+  }
 
   /** Keeps the page and the map view, then moves the camera to the user when the position is known. */
   async onMapCreated(context: MountedFlag, mapController: MapViewController): Promise<void> {
@@ -63,8 +81,13 @@ export class MapAreaController extends ChangeNotifier {
     await this.moveToUser();
   }
 
-  /** The position button: asks for the position again; without one the camera stays. */
+  /**
+   * The position button: asks for the position again; without one the camera stays, and so it does
+   * when the user has moved the map or placed a point while the position was awaited. The position
+   * is drawn once the camera has landed.
+   */
   async moveToUser(): Promise<void> {
+    const actions = this._userActions;
     let pos: LatLng | undefined;
     try {
       const geo = this.geolocator();
@@ -74,12 +97,16 @@ export class MapAreaController extends ChangeNotifier {
       console.debug(`Localização indisponível: ${String(e)}`);
     }
     if (!this.context?.mounted || this.disposed) return;
-    if (!pos) return this.googleMapController?.noUserPosition?.();
-    this.googleMapController?.showUserPosition(pos);
-    this.googleMapController?.animateCamera(pos, ZOOM_POSICAO);
+    const view = this.googleMapController;
+    if (!pos) return view?.noUserPosition?.();
+    if (actions === this._userActions) await view?.moveCamera(pos, ZOOM_POSICAO);
+    if (!this.context?.mounted || this.disposed) return;
+    view?.showUserPosition(pos);
   }
 
   onClickMap(lat: number, lng: number): void {
+    if (this._cameraMoving) return;
+    this._userActions++;
     this._positions.push(new GeoPos(lat, lng));
     this.updateMap();
   }

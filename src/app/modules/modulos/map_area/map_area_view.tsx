@@ -37,6 +37,8 @@ function MapaPronto({
 }) {
   const map = useMap();
   const started = useRef(false);
+  /** Set while the screen moves the camera itself. */
+  const proprio = useRef(false);
   useEffect(() => {
     const el = map.getContainer();
     const mark = () => {
@@ -44,14 +46,44 @@ function MapaPronto({
       const centro = map.getCenter();
       el.dataset.center = `${centro.lat.toFixed(6)},${centro.lng.toFixed(6)}`;
     };
+    // Moves the screen makes itself, and resizes (which end no move), are told apart from the user's.
+    let redimensionando = false;
+    const inicio = () => {
+      el.dataset.camera = 'movendo';
+      c.onCameraMoveStarted(!proprio.current);
+    };
+    const fim = () => {
+      if (redimensionando) return;
+      el.dataset.camera = 'parada';
+      c.onCameraIdle();
+    };
+    el.dataset.camera = 'parada';
+    map.on('movestart zoomstart', inicio);
+    map.on('moveend', fim);
     map.on('moveend zoomend', mark);
     mark();
-    const ro = new ResizeObserver(() => map.invalidateSize());
+    const ro = new ResizeObserver(() => {
+      redimensionando = true;
+      try {
+        map.invalidateSize();
+      } finally {
+        redimensionando = false;
+      }
+    });
     ro.observe(el);
     if (!started.current) {
       started.current = true;
       void c.onMapCreated(mounted, {
-        animateCamera: (t, zoom) => map.flyTo([t.lat, t.lng], zoom, { animate: true }),
+        // One jump to the place: a flight across the zooms would ask for hundreds of tiles and
+        // carry along every tap made meanwhile.
+        moveCamera: (t, zoom) => {
+          proprio.current = true;
+          try {
+            map.setView([t.lat, t.lng], zoom, { animate: false });
+          } finally {
+            proprio.current = false;
+          }
+        },
         showUserPosition: (p) => {
           el.dataset.posicao = 'conhecida';
           onUser(p);
@@ -62,6 +94,8 @@ function MapaPronto({
       });
     }
     return () => {
+      map.off('movestart zoomstart', inicio);
+      map.off('moveend', fim);
       map.off('moveend zoomend', mark);
       ro.disconnect();
     };

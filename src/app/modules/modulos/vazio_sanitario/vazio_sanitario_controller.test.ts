@@ -76,7 +76,13 @@ describe('the sanitary-void screen', () => {
     await c.selectCidade();
     await c.localizaVazio();
     expect(c.regiao).toBeUndefined();
-    expect(c.mensagem).toBe(msgCidadeSemRegiao('Teresina', 'Piauí'));
+    expect(c.mensagem).toBe(
+      msgCidadeSemRegiao(
+        'Teresina',
+        'Piauí',
+        (await new VazioSanitarioRepository(fromPublic).vazios()).find((v) => v.estado === 'Piauí')!.regioes,
+      ),
+    );
     expect(c.podePesquisar).toBe(true);
   });
 

@@ -60,7 +60,14 @@ export function VazioSanitarioPage() {
         {c.mensagem && !regiao && (
           <Typography
             role="status"
-            sx={{ mx: 2, mt: 2, fontSize: fs(14), color: AppColors.black, textAlign: 'center' }}
+            sx={{
+              mx: 2,
+              mt: 2,
+              fontSize: fs(14),
+              color: AppColors.black,
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+            }}
           >
             {c.mensagem}
           </Typography>
