@@ -4,15 +4,15 @@ import { item, pick, scan, shot, toHome, top } from '../support';
 /** From the home: opens a side-menu entry; its picker is then on top. */
 async function menuEntry(page: Page, entry: string) {
   await toHome(page);
-  await top(page).getByRole('button', { name: 'Abrir menu' }).click();
-  await top(page).getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+  await top(page).getByRole('button', { name: 'Abrir menu' }).tap();
+  await top(page).getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).tap();
 }
 
 /** The multi-crop picker on top: ticks the crops and confirms. */
 async function pickCrops(page: Page, crops: string[]) {
   const dialog = top(page).getByRole('dialog', { name: 'Culturas' });
-  for (const c of crops) await dialog.getByRole('option', { name: new RegExp(`^${c} `) }).click();
-  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  for (const c of crops) await dialog.getByRole('option', { name: new RegExp(`^${c} `) }).tap();
+  await dialog.getByRole('button', { name: 'Confirmar' }).tap();
   await expect(page.getByRole('dialog', { name: 'Culturas' })).toHaveCount(0);
 }
 
@@ -33,27 +33,27 @@ test('groups, crop tables, a copy and its phosphorus grid are built, edited and 
 }) => {
   test.setTimeout(120_000);
   await menuEntry(page, 'Tabelas de interpretação');
-  await top(page).getByRole('dialog', { name: GRUPOS }).getByRole('button', { name: 'Cadastrar' }).click();
+  await top(page).getByRole('dialog', { name: GRUPOS }).getByRole('button', { name: 'Cadastrar' }).tap();
   await expect(title(page, 'Nova interpretação')).toBeVisible();
   await scan(page, 'nova-interpretacao');
-  await button(page, 'Salvar').click();
+  await button(page, 'Salvar').tap();
   await expect(top(page).getByText('Informe o Nome!')).toBeVisible();
   await top(page).getByLabel('Nome*').fill('Goiás');
   await top(page).getByLabel('Descrição').fill('Safra de verão');
-  await button(page, 'Salvar').click();
+  await button(page, 'Salvar').tap();
 
   // the picker lists the new group; it opens on an empty list of crop tables
   await openGroup(page, 'Goiás');
   await expect(top(page).getByRole('main').getByText('Safra de verão')).toBeVisible();
-  await button(page, 'Adicionar tabela de cultura').click();
+  await button(page, 'Adicionar tabela de cultura').tap();
   await expect(top(page).getByText('Dados da tabela')).toBeVisible();
-  await button(page, 'Salvar').click();
+  await button(page, 'Salvar').tap();
   await expect(top(page).getByText('Informe ao menos uma cultura!')).toBeVisible();
-  await item(page, 'Cultura*').click();
+  await item(page, 'Cultura*').tap();
   await pickCrops(page, ['Milho', 'Feijão']);
   await expect(top(page).getByRole('main').getByText('Milho, Feijão')).toBeVisible();
   await top(page).getByLabel('Descrição').fill('sequeiro');
-  await button(page, 'Salvar').click();
+  await button(page, 'Salvar').tap();
   await expect(card(page, 'Milho - sequeiro')).toBeVisible();
   await expect(card(page, 'Feijão - sequeiro')).toBeVisible();
   await scan(page, 'grupo-tabela-interpretacao');
@@ -61,24 +61,24 @@ test('groups, crop tables, a copy and its phosphorus grid are built, edited and 
   // a crop table without a phosphorus table gets an empty one, which offers its two tiles
   await card(page, 'Milho - sequeiro')
     .getByRole('button', { name: /Fósforo/ })
-    .click();
+    .tap();
   await expect(title(page, /^Fósforo/)).toBeVisible();
   await expect(top(page).getByText('Cadastrar classes de disponibilidade')).toBeVisible();
   await expect(top(page).getByText('Cadastrar váriaveis do solo')).toBeVisible();
   await shot(page, 'tabela-vazia');
 
   // levels first: the screen then shows them as chips, the critical one marked, and still offers the classes
-  await top(page).getByText('Cadastrar classes de disponibilidade').click();
+  await top(page).getByText('Cadastrar classes de disponibilidade').tap();
   await expect(title(page, 'Classes')).toBeVisible();
   await expect(top(page).getByText('Não há classes cadastradas para a tabela!')).toBeVisible();
-  await button(page, 'Clique em + para cadastrar').click();
+  await button(page, 'Clique em + para cadastrar').tap();
   await top(page).getByLabel('Nome da classe').fill('Baixo');
-  await button(page, 'Adicionar classe').click();
+  await button(page, 'Adicionar classe').tap();
   await top(page).getByLabel('Nome da classe').last().fill('Alto');
-  await button(page, 'SALVAR').click();
+  await button(page, 'SALVAR').tap();
   await expect(top(page).getByText('Defina o nível crítico em uma classe')).toBeVisible();
   await top(page).getByRole('radio', { name: 'Nivel Crítico' }).last().check();
-  await button(page, 'SALVAR').click();
+  await button(page, 'SALVAR').tap();
   await expect(top(page).getByText('Classes de disponibilidade:')).toBeVisible();
   await expect(top(page).getByText('Crítico', { exact: true })).toBeVisible();
   await expect(top(page).getByText('Cadastrar váriaveis do solo')).toBeVisible();
@@ -92,16 +92,16 @@ test('groups, crop tables, a copy and its phosphorus grid are built, edited and 
   await openGroup(page, 'Cerrado');
   await card(page, /^Soja /)
     .getByRole('button', { name: 'Copiar tabela' })
-    .click();
+    .tap();
   await expect(title(page, 'Copiar')).toBeVisible();
   await scan(page, 'copiar-tabela');
-  await item(page, 'para cada Cultura').click();
+  await item(page, 'para cada Cultura').tap();
   await pickCrops(page, ['Trigo']);
   await expect(item(page, 'para cada Cultura')).toContainText('Trigo');
-  await button(page, 'Salvar').click();
+  await button(page, 'Salvar').tap();
   const trigo = card(page, /^Trigo /);
   await expect(trigo).toBeVisible();
-  await trigo.getByRole('button', { name: /Fósforo/ }).click();
+  await trigo.getByRole('button', { name: /Fósforo/ }).tap();
 
   // the copied phosphorus grid, read on a phone
   await expect(top(page).getByText('Classe de teor de argila')).toBeVisible();
@@ -112,24 +112,24 @@ test('groups, crop tables, a copy and its phosphorus grid are built, edited and 
   await scan(page, 'classe-disponibilidade');
 
   // a new level
-  await button(page, 'Alto').click();
+  await button(page, 'Alto').tap();
   await expect(title(page, 'Classes')).toBeVisible();
-  await button(page, 'Adicionar classe').click();
+  await button(page, 'Adicionar classe').tap();
   await top(page).getByLabel('Nome da classe').last().fill('Muito alto');
   await scan(page, 'niveis-solo');
-  await button(page, 'SALVAR').click();
+  await button(page, 'SALVAR').tap();
   await expect(linhas(page)).toHaveCount(6);
 
   // the classes: the first one ends at 20
-  await button(page, '0-15%').click();
+  await button(page, '0-15%').tap();
   await expect(title(page, 'Variáveis do solo')).toBeVisible();
   await top(page).getByLabel('max').first().fill('20');
   await scan(page, 'teores-solo');
-  await button(page, 'SALVAR').click();
+  await button(page, 'SALVAR').tap();
   await expect(button(page, '0-20%')).toBeVisible();
 
   // the values: the first cell now ends at 7
-  await button(page, 'Valores da tabela').click();
+  await button(page, 'Valores da tabela').tap();
   const argila = card(page, '0 a 20 de ARGILA');
   await expect(argila).toBeVisible();
   await argila.getByLabel('até (mg/dm3)').first().fill('7');
@@ -142,7 +142,7 @@ test('groups, crop tables, a copy and its phosphorus grid are built, edited and 
     await de.fill('30');
   }
   await scan(page, 'valores-classe');
-  await button(page, 'Salvar').click();
+  await button(page, 'Salvar').tap();
   await expect(top(page).getByTestId('celula').first()).toHaveText('0 - 7');
 
   await page.reload();
@@ -150,7 +150,7 @@ test('groups, crop tables, a copy and its phosphorus grid are built, edited and 
   await openGroup(page, 'Cerrado');
   await card(page, /^Trigo /)
     .getByRole('button', { name: /Fósforo/ })
-    .click();
+    .tap();
   await expect(button(page, '0-20%')).toBeVisible();
   await expect(linhas(page)).toHaveCount(6);
   await expect(linhas(page).last()).toContainText('Muito alto');
@@ -160,7 +160,7 @@ test('groups, crop tables, a copy and its phosphorus grid are built, edited and 
   await expect.poll(fits).toBe(true);
 
   // seven classes do not fit a phone: the grid scrolls sideways, every column keeps its width
-  await button(page, '0-20%').click();
+  await button(page, '0-20%').tap();
   await expect(title(page, 'Variáveis do solo')).toBeVisible();
   for (const [max, next] of [
     ['70', '70,1'],
@@ -168,10 +168,10 @@ test('groups, crop tables, a copy and its phosphorus grid are built, edited and 
     ['90', '90,1'],
   ]) {
     await top(page).getByLabel('max').last().fill(max);
-    await button(page, 'Adicionar variável').click();
+    await button(page, 'Adicionar variável').tap();
     await expect(top(page).getByLabel('min').last()).toHaveValue(next);
   }
-  await button(page, 'SALVAR').click();
+  await button(page, 'SALVAR').tap();
   await expect(button(page, '>90,1%')).toBeAttached();
   await expect.poll(fits).toBe(false);
   const widths = await grid
@@ -197,7 +197,7 @@ test('the seeded soybean export and a simple fertiliser are edited and read back
   await expect(n).toHaveValue('56,9');
   await scan(page, 'cultura-exportacao');
   await n.fill('60,5');
-  await button(page, 'Salvar').click();
+  await button(page, 'Salvar').tap();
   // the side menu's edit loop brings the list back once the export is saved
   await expect(
     top(page)
@@ -211,7 +211,7 @@ test('the seeded soybean export and a simple fertiliser are edited and read back
   await expect(top(page).getByLabel('% K')).toHaveValue('60');
   await scan(page, 'adubo-simples');
   await top(page).getByLabel('% K').fill('58');
-  await button(page, 'Salvar').click();
+  await button(page, 'Salvar').tap();
   await expect(
     top(page)
       .getByRole('dialog', { name: 'Adubo Simples' })
@@ -230,7 +230,7 @@ test('the seeded soybean export and a simple fertiliser are edited and read back
   await top(page)
     .getByRole('dialog', { name: 'Formulação' })
     .getByRole('button', { name: 'Cadastrar' })
-    .click();
+    .tap();
   await expect(title(page, 'Formulações de Adubo')).toBeVisible();
   await scan(page, 'formulacao-adubo');
 });

@@ -19,15 +19,15 @@ test('um clique duplo em "Salvar" de um proprietário novo grava uma linha, a qu
   page,
 }) => {
   await toHome(page);
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: 'Abrir menu' }).tap();
   await page
     .getByRole('navigation', { name: 'Menu' })
     .getByRole('button', { name: 'Propriedades/Fazendas', exact: true })
-    .click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Cadastrar' }).click();
+    .tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cadastrar' }).tap();
   await expect(heading(page, 'Propriedade/Fazenda')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Cadastrar Proprietário/Cliente' }).click();
+  await page.getByRole('button', { name: 'Cadastrar Proprietário/Cliente' }).tap();
   await expect(heading(page, 'Proprietario/Cliente')).toBeVisible();
   await field(page, 'Nome*').fill('Dono Duplo');
   await page.getByRole('button', { name: 'Salvar' }).dblclick();
@@ -36,7 +36,7 @@ test('um clique duplo em "Salvar" de um proprietário novo grava uma linha, a qu
   await expect(heading(page, 'Proprietario/Cliente')).toHaveCount(0);
   await expect(page.locator('[data-input-item="Proprietário/Cliente"]').last()).toContainText('Dono Duplo');
   await field(page, 'Nome*').fill('Sítio Duplo');
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
   // The menu's edit loop brings its farm list back, with the farm just saved.
   await expect(
     page.getByRole('dialog', { name: 'Propriedade/Fazenda' }).getByRole('option', { name: /Sítio Duplo/ }),

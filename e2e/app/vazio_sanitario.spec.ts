@@ -3,12 +3,12 @@ import { item, pick, scan, shot, top, toHome } from '../support';
 
 async function abrir(page: Page) {
   await toHome(page);
-  await top(page).locator('[data-tile="Períodos de vazio sanitário"]').getByRole('button').click();
+  await top(page).locator('[data-tile="Períodos de vazio sanitário"]').getByRole('button').tap();
   await expect(top(page).getByRole('heading', { name: 'Períodos de vazio sanitário' })).toBeVisible();
 }
 
 async function estado(page: Page, nome: string) {
-  await item(page, 'Estado').click();
+  await item(page, 'Estado').tap();
   await pick(page, 'Selecione o estado', new RegExp(`^${nome}$`));
 }
 
@@ -22,9 +22,9 @@ test('a state and, in Maranhão, a city show their void period on the calendar',
   await estado(page, 'Maranhão');
   await expect(item(page, 'Cidade')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Pesquisar' })).toHaveCount(0);
-  await item(page, 'Cidade').click();
+  await item(page, 'Cidade').tap();
   await pick(page, 'Selecione a cidade', /^Balsas$/);
-  await top(page).getByRole('button', { name: 'Pesquisar' }).click();
+  await top(page).getByRole('button', { name: 'Pesquisar' }).tap();
 
   const resultado = top(page).getByRole('region', { name: 'Período de vazio sanitário' });
   await expect(resultado.getByText('Região I', { exact: true })).toBeVisible();
@@ -51,7 +51,7 @@ test('a state and, in Maranhão, a city show their void period on the calendar',
   await estado(page, 'Ceará');
   await expect(resultado).toHaveCount(0);
   await expect(item(page, 'Cidade')).toHaveCount(0);
-  await top(page).getByRole('button', { name: 'Pesquisar' }).click();
+  await top(page).getByRole('button', { name: 'Pesquisar' }).tap();
   await expect(resultado.getByText('03 de Novembro  até  31 de Janeiro')).toBeVisible();
   await expect(resultado.locator('[data-mes]')).toHaveCount(3);
   await expect(resultado.locator('[data-mes="Janeiro"] [data-dia="31"]')).toHaveAttribute('data-tipo', 'fim');
@@ -60,16 +60,16 @@ test('a state and, in Maranhão, a city show their void period on the calendar',
 test('a state outside the ordinance and a city without a list are explained', async ({ page }) => {
   await abrir(page);
   await estado(page, 'Sergipe');
-  await top(page).getByRole('button', { name: 'Pesquisar' }).click();
+  await top(page).getByRole('button', { name: 'Pesquisar' }).tap();
   await expect(
     top(page).getByRole('main').getByRole('status').filter({ hasText: 'não fixa período' }),
   ).toContainText('Sergipe');
 
   await estado(page, 'Piauí');
   await expect(top(page).getByRole('main').getByRole('status')).toHaveCount(0);
-  await item(page, 'Cidade').click();
+  await item(page, 'Cidade').tap();
   await pick(page, 'Selecione a cidade', /^Teresina$/);
-  await top(page).getByRole('button', { name: 'Pesquisar' }).click();
+  await top(page).getByRole('button', { name: 'Pesquisar' }).tap();
   // The region is in the ordinance, only its list of cities is not known: the state's periods follow.
   const aviso = top(page).getByRole('main').getByRole('status');
   await expect(aviso).toHaveText(
@@ -80,6 +80,6 @@ test('a state outside the ordinance and a city without a list are explained', as
   );
   await shot(page, 'vazio-cidade-sem-lista');
   await expect(top(page).getByRole('button', { name: 'Pesquisar' })).toBeVisible();
-  await top(page).getByRole('button', { name: 'Limpar Cidade' }).click();
+  await top(page).getByRole('button', { name: 'Limpar Cidade' }).tap();
   await expect(top(page).getByRole('button', { name: 'Pesquisar' })).toHaveCount(0);
 });
