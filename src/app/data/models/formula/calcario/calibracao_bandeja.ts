@@ -110,6 +110,16 @@ export function barrasPesos(pesos: readonly number[]): number[] {
 }
 
 /**
+ * How high a bar stands inside its box of 100, in pixels: its value on the `total` scale, less 2
+ * when above 2 (the box's border). A page gives it to the style as "px": a bare number of 1 or
+ * less would read as a fraction of the box.
+ */
+export function alturaBarra(valor: number, total = 100): number {
+  const full = (valor * 100) / total;
+  return full > 2 ? full - 2 : full;
+}
+
+/**
  * Moves one item: `to` counts the gaps of the list before the move (0 before the first, n after
  * the last); the item lands at `to` − 1 when it moves down, at `to` when it moves up.
  */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DoubleFormat } from '../../../extension/double_format';
 import {
+  alturaBarra,
   barrasPesos,
   calculaDosagemBandeja,
   checkCalcularBandeja,
@@ -110,6 +111,20 @@ describe('tray computation', () => {
     expect(barrasPesos([50, 100, 150])).toEqual([25, 50, 75]);
     expect(barrasPesos([1, 50])).toEqual([1, 50]);
     expect(barrasPesos([])).toEqual([]);
+  });
+
+  it.each([
+    ['50, 100 and 150 g', [50, 100, 150], [23, 48, 73]],
+    ['a 1 g tray beside 50 g stands 1 px, untrimmed', [1, 50], [1, 48]],
+    ['2 g beside 50 g is not trimmed either', [2, 50], [2, 48]],
+    [
+      'a near-empty tray among full ones is the lowest',
+      [52, 49, 3, 50, 47],
+      [48.98, 46.04, 0.94, 47.02, 44.08],
+    ],
+  ])('bar heights in pixels: %s', (_name, pesos, alturas) => {
+    const h = barrasPesos(pesos).map((v) => alturaBarra(v));
+    h.forEach((x, i) => expect(x).toBeCloseTo(alturas[i], 2));
   });
 
   it.each([

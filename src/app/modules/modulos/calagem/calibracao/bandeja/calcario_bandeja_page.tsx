@@ -5,6 +5,7 @@ import { DoubleFormat } from '../../../../../data/extension/double_format';
 import { useFontSize, useScreenWidth } from '../../../../../data/extension/context_extension';
 import type { CalibracaoCalcarioBandejaApi } from '../../../../../data/models/calibracao_calcario_bandeja_api';
 import {
+  alturaBarra,
   barrasPesos,
   direcaoAbertura,
   legendaDiferenca,
@@ -35,8 +36,7 @@ export function VerticalChart({
   label: string;
 }) {
   const fs = useFontSize();
-  const full = (value * 100) / total;
-  const height = full > 2 ? full - 2 : full;
+  const height = `${alturaBarra(value, total)}px`;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 36, flex: 'none' }}>
       <Box
