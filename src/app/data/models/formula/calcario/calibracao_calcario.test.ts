@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { DoubleFormat } from '../../../extension/double_format';
+import { DoubleFormat, formatDecimal } from '../../../extension/double_format';
 import {
+  aberturaMostrada,
   alturaBarra,
   barrasPesos,
   calculaDosagemBandeja,
   checkCalcularBandeja,
+  checkResultadoBandeja,
   checkSalvarBandeja,
   direcaoAbertura,
   legendaDiferenca,
+  MSG_FORA_DO_LIMITE,
   moveItem,
   textoDiferenca,
   type EntradaBandeja,
@@ -105,6 +108,44 @@ describe('tray computation', () => {
       '+1.235',
       '-500',
     ]);
+  });
+
+  it('equal doses read "aumentar … em 0 %", never "-0 %"', () => {
+    const e = bandeja({
+      largura: 50,
+      comprimento: 75,
+      velocidade: 8,
+      dosagem: 2761.28,
+      pesos: [114.75, 136.82, 12.25, 23.95, 229.97],
+    });
+    const r = calculaDosagemBandeja(e);
+    expect(checkResultadoBandeja(r)).toBeUndefined();
+    expect(formatDecimal(r.porcentagem, 0, 2)).toBe('-0');
+    expect(aberturaMostrada(r.diferenca, r.porcentagem)).toEqual({ direcao: 'aumentar', porcentagem: '0' });
+    expect(textoDiferenca(r.diferenca, 2)).toBe('0');
+  });
+
+  it.each([
+    ['an excess', 400, 20, 'reduzir', '20'],
+    ['a deficiency', -500, 25, 'aumentar', '25'],
+    ['a percentage that rounds to a tenth', 1, 0.0499999, 'reduzir', '0,05'],
+    ['a gap of -0,004 reads as none', -0.004, 0.0002, 'aumentar', '0'],
+    ['a gap of +0,004 reads as none', 0.004, 0.0002, 'aumentar', '0'],
+    ['a tiny negative percentage', -0.01, -1e-15, 'aumentar', '0'],
+  ])('the opening for %s', (_name, dif, pct, direcao, texto) => {
+    expect(aberturaMostrada(dif, pct)).toEqual({ direcao, porcentagem: texto });
+  });
+
+  it.each([
+    ['two weights of 1e308', { pesos: [1e308, 1e308] }],
+    ['trays of 1e308 × 1e308 cm', { largura: 1e308, comprimento: 1e308 }],
+    ['trays of a denormal width', { largura: 1e-320 }],
+    ['a speed of 1e308 with an excess', { velocidade: 1e308, dosagem: 1000 }],
+    ['a dose of 1e308', { dosagem: 1e308, pesos: [1e-300] }],
+  ])('a result that is not a finite number is refused: %s', (_name, input) => {
+    const e = bandeja(input);
+    expect(checkCalcularBandeja(e)).toBeUndefined();
+    expect(checkResultadoBandeja(calculaDosagemBandeja(e))).toBe(MSG_FORA_DO_LIMITE);
   });
 
   it('bars stand in scale with the heaviest weight plus 50', () => {

@@ -116,6 +116,17 @@ describe('tray calibration screen', () => {
     expect(c.temResultado).toBe(false);
   });
 
+  it('a result that is not a finite number is refused with a warning, and no result shows', async () => {
+    const { c } = bandeja({ pesos: [1e308, 1e308] });
+    await preenche(c);
+    c.calcular();
+    expect(snack.shown).toEqual([
+      { message: 'Valores fora do limite do cálculo! Confira os dados informados.', status: Status.warning },
+    ]);
+    expect(c.temResultado).toBe(false);
+    expect(c.record.diferenca).toBeUndefined();
+  });
+
   it('weights of 0 give "Informe os pesos coletados!"', async () => {
     const { c } = bandeja({ pesos: [0, 0] });
     await preenche(c);
