@@ -224,6 +224,12 @@ describe('total-collection cascade', () => {
     expect(textos).toMatchObject({ distancia: '20', tempo: '8' });
   });
 
+  it('a speed below 0 empties the field and computes nothing', () => {
+    const v: ValoresTotal = { tempo: 9 };
+    expect(aplicaValorTotal(v, 'velocidade', -8)).toEqual([]);
+    expect(v).toEqual({ tempo: 9, velocidade: undefined });
+  });
+
   it('clearing the time empties it alone and computes nothing', () => {
     const start = digita([
       ['velocidade', 9],
@@ -311,6 +317,14 @@ describe('total-collection cascade', () => {
     [
       { equipamento: 'D', distancia: 20, tempo: 9, velocidade: 8, dosagem: 2000, faixa: 10, pesoColeta: 40 },
       undefined,
+    ],
+    [
+      { equipamento: 'D', distancia: 20, tempo: 9, velocidade: -8, dosagem: 2000, faixa: 10, pesoColeta: 40 },
+      'Informe a velocidade!',
+    ],
+    [
+      { equipamento: 'D', distancia: 20, tempo: 0, velocidade: 8, dosagem: 2000, faixa: 10, pesoColeta: 40 },
+      'Informe o tempo!',
     ],
   ])('"Salvar" checks in order: %o', (v, message) => {
     expect(checkSalvarTotal(v)).toBe(message);

@@ -134,16 +134,23 @@ export function CardSecao({
   heading,
   action,
   headingColor = AppColors.primaryDark,
+  onBlur,
   children,
 }: {
   heading: string;
   action?: ReactNode;
   headingColor?: string;
+  /** Called when the focus leaves any input of the card. */
+  onBlur?: () => void;
   children: ReactNode;
 }) {
   const fs = useFontSize();
   return (
-    <Paper elevation={1} sx={{ m: 2, p: 2, borderRadius: 3, backgroundColor: AppColors.white }}>
+    <Paper
+      elevation={1}
+      onBlur={onBlur}
+      sx={{ m: 2, p: 2, borderRadius: 3, backgroundColor: AppColors.white }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography component="h2" sx={{ fontSize: fs(16), fontWeight: 700, color: headingColor }}>
           {heading}
