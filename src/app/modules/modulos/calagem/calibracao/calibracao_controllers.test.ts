@@ -3,6 +3,7 @@ import { FakeNav, FakeSnackBar } from '../../../../../testing/editor_test_suppor
 import type { Database } from '../../../../data/dependencias/database/connection';
 import { openTestDatabase } from '../../../../data/dependencias/database/test_database';
 import { CalibracaoCalcarioBandejaApi } from '../../../../data/models/calibracao_calcario_bandeja_api';
+import { CalibracaoCalcarioTotalApi } from '../../../../data/models/calibracao_calcario_total_api';
 import { CalibracaoCalcarioBandejaRepository } from '../../../../data/repositories/calibracao_calcario_bandeja_repository';
 import { CalibracaoCalcarioTotalRepository } from '../../../../data/repositories/calibracao_calcario_total_repository';
 import { Status } from '../../../../data/widgets/status';
@@ -454,6 +455,37 @@ describe('histories', () => {
     expect(snack.shown).toEqual([
       { message: 'Não foi possível carregar o histórico!', status: Status.error },
     ]);
-    expect([h.carregado, h.itens]).toEqual([false, []]);
+    expect([h.carregado, h.itens, h.erro]).toEqual([false, [], 'Não foi possível carregar o histórico!']);
+  });
+
+  it('from opening a calibration until the list is read again the history is returning, and opens no other', async () => {
+    let fecha: (v: unknown) => void = () => {};
+    let aberturas = 0;
+    const h = new HistoricoCalcarioTotalController({
+      snackBar: snack.show,
+      openCalibracao: () => {
+        aberturas++;
+        return new Promise((resolve) => (fecha = resolve));
+      },
+    });
+    await h.initController();
+    const notas: boolean[] = [];
+    h.addListener(() => notas.push(h.retornando));
+    const add = h.addCalibracao();
+    expect(h.retornando).toBe(true);
+    // A second tap on "+" or on a card while the screen is open opens nothing.
+    await h.addCalibracao();
+    await h.navToCalibracao(new CalibracaoCalcarioTotalApi({ uuid: 'x' }));
+    expect(aberturas).toBe(1);
+    await new CalibracaoCalcarioTotalRepository().insertApi(new CalibracaoCalcarioTotalApi({ uuid: 'n' }));
+    fecha(true);
+    await add;
+    expect(h.retornando).toBe(true);
+    await expect.poll(() => h.retornando).toBe(false);
+    // The list came before the shield was let go.
+    expect(notas).toEqual([true, false]);
+    expect(h.itens.map((i) => i.uuid)).toEqual(['n']);
+    void h.navToCalibracao(h.itens[0]);
+    expect(aberturas).toBe(2);
   });
 });

@@ -5,6 +5,7 @@ import { AppColors } from '../../../../../data/constantes/app_colors';
 import { AdBannerWidget } from '../../../../../data/dependencias/ads/ad_banner_widget';
 import { BannerIds } from '../../../../../data/dependencias/ads/ad_ids';
 import { AnuncioBannerAd } from '../../../../../data/dependencias/ads/anuncio_banner_ad';
+import { navStore, useNavEntries } from '../../../../../data/dependencias/nav';
 import { formatDecimal } from '../../../../../data/extension/double_format';
 import { useFontSize } from '../../../../../data/extension/context_extension';
 import { AppBarVoltar } from '../../../../../data/widgets/app_bar_voltar';
@@ -33,19 +34,47 @@ export function BannerCalibracao({ top = false }: { top?: boolean }) {
   );
 }
 
-/** A history of calibrations: title bar, banner, the scrolling list (or its empty message) and "+". */
+/** Whether the navigation stack is at rest (no page fading out, the browser's history in step). */
+function useNavSettled(): boolean {
+  useNavEntries();
+  return navStore.settled;
+}
+
+/**
+ * A history of calibrations: title bar, banner, the scrolling list (or its empty message, or the
+ * error of a failed read) and "+". While `retornando`, and until the stack is at rest, a shield
+ * like the one over a leaving page takes every tap: the second tap of a double tap on "Salvar"
+ * must not open the card that the list has just put under it.
+ */
 export function HistoricoScaffold({
   title,
   vazio,
+  erro,
+  retornando = false,
   onAdd,
   children,
 }: {
   title: string;
   vazio: boolean;
+  /** Shown in place of the empty list when the read failed. */
+  erro?: string;
+  retornando?: boolean;
   onAdd: () => unknown;
   children: ReactNode;
 }) {
   const fs = useFontSize();
+  const settled = useNavSettled();
+  const vazia =
+    vazio && erro ? (
+      <Typography
+        role="alert"
+        sx={{ m: '32px', pt: '25vh', textAlign: 'center', fontSize: fs(16), fontWeight: 600 }}
+      >
+        {erro}
+      </Typography>
+    ) : (
+      <MessageListaVazia message="Não há cálculos cadastrados!" />
+    );
   return (
     <Box
       sx={{
@@ -59,7 +88,7 @@ export function HistoricoScaffold({
       <AppBarVoltar title={title} fontSize={fs(18)} />
       <BannerCalibracao top />
       <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
-        {vazio ? <MessageListaVazia message="Não há cálculos cadastrados!" /> : children}
+        {vazio ? vazia : children}
       </Box>
       <Fab
         aria-label="Nova calibração"
@@ -68,6 +97,14 @@ export function HistoricoScaffold({
       >
         <AppIcon path={mdiPlus} />
       </Fab>
+      {(retornando || !settled) && (
+        <Box
+          aria-hidden
+          data-nav-shield=""
+          onClick={(ev) => ev.stopPropagation()}
+          sx={{ position: 'fixed', inset: 0, zIndex: 2000 }}
+        />
+      )}
     </Box>
   );
 }
