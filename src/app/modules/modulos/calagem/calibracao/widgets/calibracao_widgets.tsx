@@ -140,7 +140,11 @@ export function CardCalibracao({
   );
 }
 
-/** A row of captions, each over its value; values keep their leading blanks and wrap when long. */
+/**
+ * A row of captions, each over its value. A value keeps its leading blanks and stays on one line,
+ * its number beside its unit; the columns share the width by what they hold, and a column that
+ * no longer fits goes under the others rather than breaking a value.
+ */
 export function LinhaCard({
   itens,
   valueSize = 18,
@@ -152,11 +156,11 @@ export function LinhaCard({
   return (
     <>
       <Divider sx={{ my: 0.5 }} />
-      <Box sx={{ display: 'flex', gap: 0.5 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 0.5 }}>
         {itens.map(([legenda, valor]) => (
-          <Box key={legenda} sx={{ flex: 1, minWidth: 0 }}>
+          <Box key={legenda} sx={{ flex: '1 0 auto' }}>
             <Typography sx={{ fontSize: fs(13), color: '#616161' }}>{legenda}</Typography>
-            <Typography sx={{ fontSize: fs(valueSize), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            <Typography data-valor sx={{ fontSize: fs(valueSize), whiteSpace: 'pre' }}>
               {valor}
             </Typography>
           </Box>
