@@ -322,9 +322,15 @@ test.describe('histories', () => {
     await salvar.scrollIntoViewIfNeeded();
     await page.locator('input:focus').blur();
     const p = await centro(salvar);
+    // Fades and slides run at a tenth of their speed, so that the second tap surely comes while
+    // the screen is still moving.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
     await page.touchscreen.tap(p.x, p.y);
-    // The second tap of the pair comes once the calibration screen has gone.
-    await expect(page.getByRole('heading', { name: 'Calibração' })).toHaveCount(0);
+    // The second tap of the pair comes once the calibration screen has left the page (home and
+    // history remain).
+    await expect(page.locator('[data-nav-entry]')).toHaveCount(2);
     await page.touchscreen.tap(p.x, p.y);
 
     await expect(top(page).getByText('Salvo com sucesso')).toBeVisible();

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Divider, Fab, Paper, Typography } from '@mui/material';
 import { mdiPlus } from '@mdi/js';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../../../data/constantes/app_colors';
 import { AdBannerWidget } from '../../../../../data/dependencias/ads/ad_banner_widget';
 import { BannerIds } from '../../../../../data/dependencias/ads/ad_ids';
@@ -40,11 +40,50 @@ function useNavSettled(): boolean {
   return navStore.settled;
 }
 
+/** Resolves once no animation that ends is running (a fade, the snack bar coming in). */
+async function animacoesTerminadas(): Promise<void> {
+  // The animations that the last render starts begin by the next frame.
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  for (let i = 0; i < 5; i++) {
+    const finitas = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    if (finitas.length === 0) return;
+    await Promise.allSettled(finitas.map((a) => a.finished));
+  }
+}
+
+/**
+ * True while `ocupado`, and after it until the screen is at rest: the moves and fades it set off
+ * have ended, so a tap lands on what the person sees.
+ */
+function useAteORepouso(ocupado: boolean): boolean {
+  const [aquietando, setAquietando] = useState(false);
+  const estava = useRef(false);
+  useLayoutEffect(() => {
+    if (ocupado) {
+      estava.current = true;
+      return;
+    }
+    if (!estava.current) return;
+    estava.current = false;
+    setAquietando(true);
+    let vivo = true;
+    void animacoesTerminadas().then(() => {
+      if (vivo) setAquietando(false);
+    });
+    return () => {
+      vivo = false;
+    };
+  }, [ocupado]);
+  return ocupado || aquietando;
+}
+
 /**
  * A history of calibrations: title bar, banner, the scrolling list (or its empty message, or the
- * error of a failed read) and "+". While `retornando`, and until the stack is at rest, a shield
- * like the one over a leaving page takes every tap: the second tap of a double tap on "Salvar"
- * must not open the card that the list has just put under it.
+ * error of a failed read) and "+". While `retornando`, and then until the stack and the screen are
+ * at rest, a shield like the one over a leaving page takes every tap: the second tap of a double
+ * tap on "Salvar" must not open the card that the list has just put under it.
  */
 export function HistoricoScaffold({
   title,
@@ -64,6 +103,7 @@ export function HistoricoScaffold({
 }) {
   const fs = useFontSize();
   const settled = useNavSettled();
+  const blindado = useAteORepouso(retornando || !settled);
   const vazia =
     vazio && erro ? (
       <Typography
@@ -97,7 +137,7 @@ export function HistoricoScaffold({
       >
         <AppIcon path={mdiPlus} />
       </Fab>
-      {(retornando || !settled) && (
+      {blindado && (
         <Box
           aria-hidden
           data-nav-shield=""
