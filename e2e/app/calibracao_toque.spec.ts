@@ -138,6 +138,19 @@ test.describe('total collection typed key by key', () => {
     await expect(top(page).getByText('Recomendação')).toHaveCount(0);
     await expect(top(page).getByRole('button', { name: 'Salvar' })).toHaveCount(0);
     await expect(campo(top(page), 'Tempo (s)')).toHaveValue('');
+
+    // A run whose weight would be past any number: said once, and nothing non-finite is drawn.
+    await apaga(page, 'Velocidade (km/h)*');
+    await digita(page, 'Velocidade (km/h)*', '8');
+    await expect(campo(top(page), 'Tempo (s)')).toHaveValue('9');
+    await campo(top(page), 'Distancia (m)').fill(`1${'0'.repeat(308)}`);
+    await expect(
+      top(page).getByText('Valores fora do limite do cálculo! Confira os dados informados.'),
+    ).toBeVisible();
+    const main = top(page).getByRole('main');
+    await expect(main).toContainText('Velocidade8 km/h');
+    await expect(main).not.toContainText('∞');
+    await expect(main).not.toContainText('NaN');
   });
 });
 
@@ -372,6 +385,7 @@ test.describe('histories', () => {
       top(page).getByRole('main').getByText('Não foi possível carregar o histórico!'),
     ).toBeVisible();
     await expect(top(page).getByText('Não há cálculos cadastrados!')).toHaveCount(0);
+    await shot(page, 'historico-falhou');
   });
 });
 
