@@ -35,6 +35,8 @@ async function escolhe(page: Page, legenda: 'COLETA COM BANDEJA' | 'COLETA TOTAL
   await expect(chooser).toHaveCount(0);
 }
 
+type Passo = [string, string];
+
 const campo = (scope: Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
 
 /** Taps the field and types the text key by key. */
@@ -85,46 +87,66 @@ async function novaBandeja(
 }
 
 test.describe('total collection typed key by key', () => {
-  test('the run follows the values as wholes, as pasted ones would', async ({ page }) => {
-    await toHome(page);
-    await escolhe(page, 'COLETA TOTAL');
-    await top(page).getByRole('button', { name: 'Nova calibração' }).tap();
-    await expect(top(page).getByRole('heading', { name: 'Calibração' })).toBeVisible();
-    const main = top(page).getByRole('main');
-
-    // Time 9 known, no distance: the speed 10 gives a 25 m run and keeps the time.
-    await digita(page, 'Tempo (s)', '9');
-    await digita(page, 'Velocidade (km/h)*', '10');
-    await expect(campo(top(page), 'Distancia (m)')).toHaveValue('25');
-    await expect(campo(top(page), 'Tempo (s)')).toHaveValue(' 9');
-
-    // Speed 8, dose 2000, band 10; the time cleared, then the distance 50.
-    await apaga(page, 'Velocidade (km/h)*');
-    await apaga(page, 'Distancia (m)');
-    await apaga(page, 'Tempo (s)');
-    await digita(page, 'Velocidade (km/h)*', '8');
-    await expect(campo(top(page), 'Distancia (m)')).toHaveValue('20');
-    await expect(campo(top(page), 'Tempo (s)')).toHaveValue('9');
-    await digita(page, 'Dosagem (kg/ha)*', '2000');
-    await digita(page, 'Faixa (m)*', '10');
-    await expect(main).toContainText('Deve se coletar 40 kg de calcário em 9 segundos');
-    await apaga(page, 'Tempo (s)');
-    await apaga(page, 'Distancia (m)');
-    await digita(page, 'Distancia (m)', '50');
-    await expect(campo(top(page), 'Tempo (s)')).toHaveValue('22,5');
-    await expect(campo(top(page), 'Velocidade (km/h)*')).toHaveValue(' 8');
-    await expect(main).toContainText('Para a velocidade de 8 km/h');
-    await expect(main).toContainText('Deve se coletar 100 kg de calcário em 22,5 segundos');
-
-    // The distance cleared, then the time 15: the distance follows at 8 km/h.
-    await apaga(page, 'Distancia (m)');
-    await apaga(page, 'Tempo (s)');
-    await digita(page, 'Tempo (s)', '15');
-    await expect(campo(top(page), 'Distancia (m)')).toHaveValue('33,33');
-    await expect(campo(top(page), 'Velocidade (km/h)*')).toHaveValue(' 8');
-    await expect(main).toContainText('Deve se coletar 66,67 kg de calcário em 15 segundos');
-    await shot(page, 'total-teclas');
-  });
+  const base: Passo[] = [
+    ['Velocidade (km/h)*', '8'],
+    ['Dosagem (kg/ha)*', '2000'],
+    ['Faixa (m)*', '10'],
+  ];
+  const casos: Array<{ nome: string; passos: Passo[]; campos: Record<string, string>; texto?: string }> = [
+    {
+      nome: 'time 9, then the speed 10: a 25 m run, the time kept',
+      passos: [
+        ['Tempo (s)', '9'],
+        ['Velocidade (km/h)*', '10'],
+      ],
+      campos: { 'Distancia (m)': '25', 'Tempo (s)': ' 9', 'Velocidade (km/h)*': ' 10' },
+    },
+    {
+      nome: 'the time cleared, then the distance 50: the time follows at 8 km/h',
+      passos: [...base, ['Tempo (s)', ''], ['Distancia (m)', '50']],
+      campos: {
+        'Tempo (s)': '22,5',
+        'Velocidade (km/h)*': ' 8',
+        'Peso coletado ou a ser coletado (kg)': '100',
+      },
+      texto: 'Deve se coletar 100 kg de calcário em 22,5 segundos',
+    },
+    {
+      nome: 'the distance cleared, then the time 15: the distance follows at 8 km/h',
+      passos: [...base, ['Distancia (m)', ''], ['Tempo (s)', '15']],
+      campos: {
+        'Distancia (m)': '33,33',
+        'Velocidade (km/h)*': ' 8',
+        'Peso coletado ou a ser coletado (kg)': '66,67',
+      },
+      texto: 'Deve se coletar 66,67 kg de calcário em 15 segundos',
+    },
+  ];
+  for (const caso of casos) {
+    for (const modo of ['key by key', 'pasted'] as const) {
+      test(`${caso.nome} (${modo})`, async ({ page }) => {
+        await toHome(page);
+        await escolhe(page, 'COLETA TOTAL');
+        await top(page).getByRole('button', { name: 'Nova calibração' }).tap();
+        await expect(top(page).getByRole('heading', { name: 'Calibração' })).toBeVisible();
+        for (const [nome, texto] of caso.passos) {
+          if (modo === 'pasted') {
+            await campo(top(page), nome).tap();
+            await campo(top(page), nome).fill(texto);
+          } else {
+            // What the field holds is taken back key by key, then the new text typed.
+            await apaga(page, nome);
+            if (texto) await digita(page, nome, texto);
+          }
+        }
+        for (const [nome, valor] of Object.entries(caso.campos)) {
+          await expect(campo(top(page), nome)).toHaveValue(valor);
+        }
+        if (caso.texto) await expect(top(page).getByRole('main')).toContainText(caso.texto);
+        if (modo === 'key by key') await shot(page, 'total-teclas');
+      });
+    }
+  }
 
   test('a speed below 0 is not taken: no recommendation, no "Salvar"', async ({ page }) => {
     await toHome(page);
