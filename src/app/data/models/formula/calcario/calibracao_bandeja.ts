@@ -88,6 +88,27 @@ export function direcaoAbertura(diferenca: number): 'reduzir' | 'aumentar' {
   return comoMostrado(diferenca, 2) > 0 ? 'reduzir' : 'aumentar';
 }
 
+/**
+ * The change of opening as the recommendation reads: the word and the percentage with two decimals,
+ * both decided on the values as shown. A gap that reads 0 asks for no change ("aumentar … em 0 %"),
+ * and a percentage that reads 0 never shows a sign.
+ */
+export function aberturaMostrada(
+  diferenca: number,
+  porcentagem: number,
+): { direcao: 'reduzir' | 'aumentar'; porcentagem: string } {
+  const pct = comoMostrado(diferenca, 2) === 0 ? 0 : comoMostrado(porcentagem, 2);
+  return { direcao: direcaoAbertura(diferenca), porcentagem: formatDecimal(pct, 0, 2) };
+}
+
+export const MSG_FORA_DO_LIMITE = 'Valores fora do limite do cálculo! Confira os dados informados.';
+
+/** A result that is not a finite number (values too large or too small) fails like a check. */
+export function checkResultadoBandeja(r: ResultadoBandeja): string | undefined {
+  const finitos = [r.dosagem_atual, r.diferenca, r.velocidade_ideal, r.porcentagem].every(Number.isFinite);
+  return finitos && r.dosagem_atual > 0 ? undefined : MSG_FORA_DO_LIMITE;
+}
+
 /** The caption of the gap, decided on the gap as shown with two decimals. */
 export function legendaDiferenca(diferenca: number): string {
   const d = comoMostrado(diferenca, 2);
@@ -107,6 +128,16 @@ export function barrasPesos(pesos: readonly number[]): number[] {
   if (pesos.length === 0) return [];
   const max = Math.max(...pesos);
   return pesos.map((w) => (w * 100) / (max + 50));
+}
+
+/**
+ * How high a bar stands inside its box of 100, in pixels: its value on the `total` scale, less 2
+ * when above 2 (the box's border). A page gives it to the style as "px": a bare number of 1 or
+ * less would read as a fraction of the box.
+ */
+export function alturaBarra(valor: number, total = 100): number {
+  const full = (valor * 100) / total;
+  return full > 2 ? full - 2 : full;
 }
 
 /**

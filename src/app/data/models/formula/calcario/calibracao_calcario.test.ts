@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { DoubleFormat } from '../../../extension/double_format';
+import { DoubleFormat, formatDecimal } from '../../../extension/double_format';
 import {
+  aberturaMostrada,
+  alturaBarra,
   barrasPesos,
   calculaDosagemBandeja,
   checkCalcularBandeja,
+  checkResultadoBandeja,
   checkSalvarBandeja,
   direcaoAbertura,
   legendaDiferenca,
+  MSG_FORA_DO_LIMITE,
   moveItem,
   textoDiferenca,
   type EntradaBandeja,
@@ -106,10 +110,62 @@ describe('tray computation', () => {
     ]);
   });
 
+  it('equal doses read "aumentar … em 0 %", never "-0 %"', () => {
+    const e = bandeja({
+      largura: 50,
+      comprimento: 75,
+      velocidade: 8,
+      dosagem: 2761.28,
+      pesos: [114.75, 136.82, 12.25, 23.95, 229.97],
+    });
+    const r = calculaDosagemBandeja(e);
+    expect(checkResultadoBandeja(r)).toBeUndefined();
+    expect(formatDecimal(r.porcentagem, 0, 2)).toBe('-0');
+    expect(aberturaMostrada(r.diferenca, r.porcentagem)).toEqual({ direcao: 'aumentar', porcentagem: '0' });
+    expect(textoDiferenca(r.diferenca, 2)).toBe('0');
+  });
+
+  it.each([
+    ['an excess', 400, 20, 'reduzir', '20'],
+    ['a deficiency', -500, 25, 'aumentar', '25'],
+    ['a percentage that rounds to a tenth', 1, 0.0499999, 'reduzir', '0,05'],
+    ['a gap of -0,004 reads as none', -0.004, 0.0002, 'aumentar', '0'],
+    ['a gap of +0,004 reads as none', 0.004, 0.0002, 'aumentar', '0'],
+    ['a tiny negative percentage', -0.01, -1e-15, 'aumentar', '0'],
+  ])('the opening for %s', (_name, dif, pct, direcao, texto) => {
+    expect(aberturaMostrada(dif, pct)).toEqual({ direcao, porcentagem: texto });
+  });
+
+  it.each([
+    ['two weights of 1e308', { pesos: [1e308, 1e308] }],
+    ['trays of 1e308 × 1e308 cm', { largura: 1e308, comprimento: 1e308 }],
+    ['trays of a denormal width', { largura: 1e-320 }],
+    ['a speed of 1e308 with an excess', { velocidade: 1e308, dosagem: 1000 }],
+    ['a dose of 1e308', { dosagem: 1e308, pesos: [1e-300] }],
+  ])('a result that is not a finite number is refused: %s', (_name, input) => {
+    const e = bandeja(input);
+    expect(checkCalcularBandeja(e)).toBeUndefined();
+    expect(checkResultadoBandeja(calculaDosagemBandeja(e))).toBe(MSG_FORA_DO_LIMITE);
+  });
+
   it('bars stand in scale with the heaviest weight plus 50', () => {
     expect(barrasPesos([50, 100, 150])).toEqual([25, 50, 75]);
     expect(barrasPesos([1, 50])).toEqual([1, 50]);
     expect(barrasPesos([])).toEqual([]);
+  });
+
+  it.each([
+    ['50, 100 and 150 g', [50, 100, 150], [23, 48, 73]],
+    ['a 1 g tray beside 50 g stands 1 px, untrimmed', [1, 50], [1, 48]],
+    ['2 g beside 50 g is not trimmed either', [2, 50], [2, 48]],
+    [
+      'a near-empty tray among full ones is the lowest',
+      [52, 49, 3, 50, 47],
+      [48.98, 46.04, 0.94, 47.02, 44.08],
+    ],
+  ])('bar heights in pixels: %s', (_name, pesos, alturas) => {
+    const h = barrasPesos(pesos).map((v) => alturaBarra(v));
+    h.forEach((x, i) => expect(x).toBeCloseTo(alturas[i], 2));
   });
 
   it.each([
@@ -166,6 +222,12 @@ describe('total-collection cascade', () => {
     expect(v.distancia).toBe(20);
     expect(v.tempo).toBeCloseTo(8, 12);
     expect(textos).toMatchObject({ distancia: '20', tempo: '8' });
+  });
+
+  it('a speed below 0 empties the field and computes nothing', () => {
+    const v: ValoresTotal = { tempo: 9 };
+    expect(aplicaValorTotal(v, 'velocidade', -8)).toEqual([]);
+    expect(v).toEqual({ tempo: 9, velocidade: undefined });
   });
 
   it('clearing the time empties it alone and computes nothing', () => {
@@ -255,6 +317,14 @@ describe('total-collection cascade', () => {
     [
       { equipamento: 'D', distancia: 20, tempo: 9, velocidade: 8, dosagem: 2000, faixa: 10, pesoColeta: 40 },
       undefined,
+    ],
+    [
+      { equipamento: 'D', distancia: 20, tempo: 9, velocidade: -8, dosagem: 2000, faixa: 10, pesoColeta: 40 },
+      'Informe a velocidade!',
+    ],
+    [
+      { equipamento: 'D', distancia: 20, tempo: 0, velocidade: 8, dosagem: 2000, faixa: 10, pesoColeta: 40 },
+      'Informe o tempo!',
     ],
   ])('"Salvar" checks in order: %o', (v, message) => {
     expect(checkSalvarTotal(v)).toBe(message);

@@ -10,6 +10,20 @@ export interface ValoresTotal {
 
 export type CampoTotal = keyof ValoresTotal;
 
+/** The numbers of a run, in the order of the screen's inputs. */
+export const CAMPOS_TOTAL: readonly CampoTotal[] = [
+  'distancia',
+  'tempo',
+  'velocidade',
+  'dosagem',
+  'faixa',
+  'pesoColeta',
+];
+
+export const MSG_FORA_DO_LIMITE_TOTAL = 'Valores fora do limite do cálculo! Confira os dados informados.';
+
+const positivo = (v: number | undefined): v is number => v !== undefined && Number.isFinite(v) && v > 0;
+
 /** The length of run a speed given alone fixes, m. */
 export const DISTANCIA_PADRAO = 20;
 
@@ -46,12 +60,12 @@ const calculaDosagem: Calculo = (v) => {
  * One typed value and what follows from it: distance, time and speed derive one another, the
  * weight to collect follows from dose, distance and band width, and a weight typed gives the dose.
  * A speed given alone, or with both distance and time known, sets the run to 20 m and derives its
- * time. A 0 (an emptied field) empties the field and computes nothing.
+ * time. A 0 (an emptied field) empties the field and computes nothing, and so does a value below 0.
  *
  * Changes `v` in place; gives the fields computed, in order, whose inputs take their new text.
  */
 export function aplicaValorTotal(v: ValoresTotal, campo: CampoTotal, valor: number): CampoTotal[] {
-  if (valor === 0) {
+  if (!positivo(valor)) {
     v[campo] = undefined;
     return [];
   }
@@ -92,6 +106,31 @@ export function aplicaValorTotal(v: ValoresTotal, campo: CampoTotal, valor: numb
   return feitos;
 }
 
+/** What a whole typed value makes of the fields as they were when its entry began. */
+export interface EntradaTotal {
+  valores: ValoresTotal;
+  /** The fields computed, whose inputs take their new text. */
+  feitos: CampoTotal[];
+  /** Set when a computed value is not a finite number above 0: the typed field is left empty. */
+  foraDoLimite: boolean;
+}
+
+/**
+ * A value typed into one input, applied whole to the fields as they stood when the entry began:
+ * a number typed key by key gives what the same number pasted gives, since each key replaces the
+ * previous key's outcome instead of building on it. `inicio` is not changed.
+ */
+export function aplicaEntradaTotal(
+  inicio: Readonly<ValoresTotal>,
+  campo: CampoTotal,
+  valor: number,
+): EntradaTotal {
+  const valores: ValoresTotal = { ...inicio };
+  const feitos = aplicaValorTotal(valores, campo, valor);
+  if (feitos.every((f) => positivo(valores[f]))) return { valores, feitos, foraDoLimite: false };
+  return { valores: { ...inicio, [campo]: undefined }, feitos: [], foraDoLimite: true };
+}
+
 /** Whether the recommendation can be shown: speed, time, weight, dose and band width given. */
 export function recomendacaoCompleta(v: ValoresTotal): boolean {
   return (
@@ -103,14 +142,14 @@ export function recomendacaoCompleta(v: ValoresTotal): boolean {
   );
 }
 
-/** The first check of "Salvar" that fails, or none. */
+/** The first check of "Salvar" that fails, or none; a value of 0 or less counts as not given. */
 export function checkSalvarTotal(v: ValoresTotal & { equipamento?: string }): string | undefined {
   if (!v.equipamento) return 'Informe o equipamento!';
-  if (v.distancia === undefined) return 'Informe a distancia!';
-  if (v.tempo === undefined) return 'Informe o tempo!';
-  if (v.velocidade === undefined) return 'Informe a velocidade!';
-  if (v.dosagem === undefined) return 'Informe a dosagem!';
-  if (v.faixa === undefined) return 'Informe a faixa de aplicação!';
-  if (v.pesoColeta === undefined) return 'Calcule o peso de coleta!';
+  if (!positivo(v.distancia)) return 'Informe a distancia!';
+  if (!positivo(v.tempo)) return 'Informe o tempo!';
+  if (!positivo(v.velocidade)) return 'Informe a velocidade!';
+  if (!positivo(v.dosagem)) return 'Informe a dosagem!';
+  if (!positivo(v.faixa)) return 'Informe a faixa de aplicação!';
+  if (!positivo(v.pesoColeta)) return 'Calcule o peso de coleta!';
   return undefined;
 }

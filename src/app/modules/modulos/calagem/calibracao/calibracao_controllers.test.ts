@@ -3,9 +3,12 @@ import { FakeNav, FakeSnackBar } from '../../../../../testing/editor_test_suppor
 import type { Database } from '../../../../data/dependencias/database/connection';
 import { openTestDatabase } from '../../../../data/dependencias/database/test_database';
 import { CalibracaoCalcarioBandejaApi } from '../../../../data/models/calibracao_calcario_bandeja_api';
+import { CalibracaoCalcarioTotalApi } from '../../../../data/models/calibracao_calcario_total_api';
 import { CalibracaoCalcarioBandejaRepository } from '../../../../data/repositories/calibracao_calcario_bandeja_repository';
 import { CalibracaoCalcarioTotalRepository } from '../../../../data/repositories/calibracao_calcario_total_repository';
 import { Status } from '../../../../data/widgets/status';
+import { AppString } from '../../../../data/utils/app_string';
+import { CAMPOS_TOTAL, type CampoTotal } from '../../../../data/models/formula/calcario/calibracao_total';
 import { CalcarioBandejaController } from './bandeja/calcario_bandeja_controller';
 import { HistoricoCalcarioBandejaController } from './bandeja/historico_calcario_bandeja_controller';
 import { CalcarioTotalController } from './total/calcario_total_controller';
@@ -116,6 +119,17 @@ describe('tray calibration screen', () => {
     expect(c.temResultado).toBe(false);
   });
 
+  it('a result that is not a finite number is refused with a warning, and no result shows', async () => {
+    const { c } = bandeja({ pesos: [1e308, 1e308] });
+    await preenche(c);
+    c.calcular();
+    expect(snack.shown).toEqual([
+      { message: 'Valores fora do limite do cálculo! Confira os dados informados.', status: Status.warning },
+    ]);
+    expect(c.temResultado).toBe(false);
+    expect(c.record.diferenca).toBeUndefined();
+  });
+
   it('weights of 0 give "Informe os pesos coletados!"', async () => {
     const { c } = bandeja({ pesos: [0, 0] });
     await preenche(c);
@@ -211,7 +225,143 @@ function total() {
   return { c, notified: () => notified };
 }
 
+type Passo = readonly [CampoTotal, string];
+
+/** The texts an input goes through from `antes` to `depois`: keys taken back one by one, then typed. */
+function teclas(antes: string, depois: string): string[] {
+  let comum = 0;
+  while (comum < antes.length && comum < depois.length && antes[comum] === depois[comum]) comum++;
+  const out: string[] = [];
+  for (let n = antes.length - 1; n >= comum; n--) out.push(antes.slice(0, n));
+  for (let n = comum + 1; n <= depois.length; n++) out.push(depois.slice(0, n));
+  return out;
+}
+
+/**
+ * Types each text into its input and leaves it: key by key, each key handing over the input's whole
+ * text as the number field does, or the whole text at once (pasted).
+ */
+function digitaTotal(passos: readonly Passo[], porTecla: boolean) {
+  const { c } = total();
+  const setters: Record<CampoTotal, (v: number) => void> = {
+    distancia: (v) => c.setDistancia(v),
+    tempo: (v) => c.setTempo(v),
+    velocidade: (v) => c.setVelocidade(v),
+    dosagem: (v) => c.setDosagem(v),
+    faixa: (v) => c.setFaixa(v),
+    pesoColeta: (v) => c.setPesoColeta(v),
+  };
+  for (const [campo, texto] of passos) {
+    for (const t of porTecla ? teclas(c.textos[campo].text, texto) : [texto]) {
+      c.textos[campo].text = t;
+      setters[campo](AppString.toDoubleReplace(t));
+    }
+    c.encerraEntrada();
+  }
+  const valores = Object.fromEntries(CAMPOS_TOTAL.map((f) => [f, c.calibracao[f]]));
+  const textos = Object.fromEntries(CAMPOS_TOTAL.map((f) => [f, c.textos[f].text]));
+  return { valores, textos, avisos: snack.shown.map((s) => s.message) };
+}
+
+const base: Passo[] = [
+  ['velocidade', '8'],
+  ['dosagem', '2000'],
+  ['faixa', '10'],
+];
+
 describe('total-collection screen', () => {
+  it.each([
+    [
+      'time 9, then the speed 10 gives a 25 m run',
+      [
+        ['tempo', '9'],
+        ['velocidade', '10'],
+      ],
+      { distancia: 25, tempo: 9 },
+    ],
+    [
+      'time cleared, then the distance 50 gives the time at 8 km/h',
+      [...base, ['tempo', ''], ['distancia', '50']],
+      { velocidade: 8, tempo: 22.5, pesoColeta: 100 },
+    ],
+    [
+      'distance cleared, then the time 15 gives the distance at 8 km/h',
+      [...base, ['distancia', ''], ['tempo', '15']],
+      { velocidade: 8, distancia: 33.333333, pesoColeta: 66.666667 },
+    ],
+    [
+      'a decimal speed',
+      [
+        ['velocidade', '7,5'],
+        ['dosagem', '1500'],
+        ['faixa', '12'],
+      ],
+      { distancia: 20, tempo: 9.6, pesoColeta: 36 },
+    ],
+    [
+      'a speed retyped over a known run resets it to 20 m',
+      [
+        ['distancia', '50'],
+        ['tempo', '8'],
+        ['velocidade', '12'],
+      ],
+      { distancia: 20, tempo: 6 },
+    ],
+    [
+      'a derived time retyped gives the speed',
+      [...base, ['tempo', '12']],
+      { distancia: 20, velocidade: 6, pesoColeta: 40 },
+    ],
+    [
+      'a weight typed gives the dose',
+      [
+        ['distancia', '50'],
+        ['faixa', '10'],
+        ['pesoColeta', '50'],
+      ],
+      { dosagem: 1000 },
+    ],
+    ['a speed below 0 is not taken', [['velocidade', '-8']], { velocidade: undefined, distancia: undefined }],
+    [
+      'a distance whose weight is past any number is left empty',
+      [...base, ['distancia', `1${'0'.repeat(308)}`]],
+      { distancia: undefined, velocidade: 8, tempo: 9 },
+    ],
+  ] as Array<[string, Passo[], Partial<Record<CampoTotal, number | undefined>>]>)(
+    'typed key by key as pasted: %s',
+    (_name, passos, esperado) => {
+      const inteiro = digitaTotal(passos, false);
+      snack.shown.length = 0;
+      const porTecla = digitaTotal(passos, true);
+      expect(porTecla).toEqual(inteiro);
+      for (const [k, n] of Object.entries(esperado)) {
+        if (n === undefined) expect(porTecla.valores[k]).toBeUndefined();
+        else expect(porTecla.valores[k]).toBeCloseTo(n, 5);
+      }
+    },
+  );
+
+  it('typed key by key: the derived texts written, and the range warning said once', () => {
+    const a = digitaTotal([...base, ['tempo', ''], ['distancia', '50']], true);
+    expect(a.textos).toMatchObject({ velocidade: '8', tempo: '22,5', pesoColeta: '100' });
+    snack.shown.length = 0;
+    const b = digitaTotal([...base, ['distancia', `1${'0'.repeat(310)}`]], true);
+    expect(b.avisos).toEqual(['Valores fora do limite do cálculo! Confira os dados informados.']);
+    expect(b.textos).toMatchObject({ velocidade: '8', tempo: '9', pesoColeta: '40' });
+  });
+
+  it('leaving an input ends its entry: the next key builds on the value left', () => {
+    const { c } = total();
+    c.setTempo(9);
+    c.encerraEntrada();
+    c.setVelocidade(1);
+    c.encerraEntrada();
+    expect(c.calibracao.distancia).toBeCloseTo(2.5, 12);
+    // Back in the speed input: distance and time are both known now, so the run is reset to 20 m.
+    c.setVelocidade(10);
+    expect([c.calibracao.distancia, c.calibracao.tempo]).toEqual([20, 7.2]);
+  });
+
   it('typed values fill the derived fields, and a cleared field redraws', () => {
     const { c, notified } = total();
     c.setVelocidade(8);
@@ -305,6 +455,37 @@ describe('histories', () => {
     expect(snack.shown).toEqual([
       { message: 'Não foi possível carregar o histórico!', status: Status.error },
     ]);
-    expect([h.carregado, h.itens]).toEqual([false, []]);
+    expect([h.carregado, h.itens, h.erro]).toEqual([false, [], 'Não foi possível carregar o histórico!']);
+  });
+
+  it('from opening a calibration until the list is read again the history is returning, and opens no other', async () => {
+    let fecha: (v: unknown) => void = () => {};
+    let aberturas = 0;
+    const h = new HistoricoCalcarioTotalController({
+      snackBar: snack.show,
+      openCalibracao: () => {
+        aberturas++;
+        return new Promise((resolve) => (fecha = resolve));
+      },
+    });
+    await h.initController();
+    const notas: boolean[] = [];
+    h.addListener(() => notas.push(h.retornando));
+    const add = h.addCalibracao();
+    expect(h.retornando).toBe(true);
+    // A second tap on "+" or on a card while the screen is open opens nothing.
+    await h.addCalibracao();
+    await h.navToCalibracao(new CalibracaoCalcarioTotalApi({ uuid: 'x' }));
+    expect(aberturas).toBe(1);
+    await new CalibracaoCalcarioTotalRepository().insertApi(new CalibracaoCalcarioTotalApi({ uuid: 'n' }));
+    fecha(true);
+    await add;
+    expect(h.retornando).toBe(true);
+    await expect.poll(() => h.retornando).toBe(false);
+    // The list came before the shield was let go.
+    expect(notas).toEqual([true, false]);
+    expect(h.itens.map((i) => i.uuid)).toEqual(['n']);
+    void h.navToCalibracao(h.itens[0]);
+    expect(aberturas).toBe(2);
   });
 });

@@ -17,6 +17,8 @@ export interface HistoricoCalibracaoDeps<T> {
 export class HistoricoCalibracaoController<T> extends ChangeNotifier {
   private _itens: T[] = [];
   private _carregado = false;
+  private _erro: string | undefined;
+  private _retornando = false;
   private readonly snackBar: ShowSnackBar;
 
   constructor(private readonly deps: HistoricoCalibracaoDeps<T>) {
@@ -33,6 +35,19 @@ export class HistoricoCalibracaoController<T> extends ChangeNotifier {
     return this._carregado;
   }
 
+  /** The message of the last read when it failed; none after a read that succeeded. */
+  get erro(): string | undefined {
+    return this._erro;
+  }
+
+  /**
+   * True from the opening of a calibration screen until the list has been read again after it
+   * closed: meanwhile the cards may still move, so the screen takes no tap.
+   */
+  get retornando(): boolean {
+    return this._retornando;
+  }
+
   initController(): Promise<void> {
     return this.getItens();
   }
@@ -44,25 +59,47 @@ export class HistoricoCalibracaoController<T> extends ChangeNotifier {
       list = await this.deps.repository.selectApi();
     } catch (e) {
       console.error(e);
-      if (!this.disposed) this.snackBar(MSG_FALHA_HISTORICO, Status.error);
+      if (this.disposed) return;
+      this._erro = MSG_FALHA_HISTORICO;
+      this.snackBar(MSG_FALHA_HISTORICO, Status.error);
+      this.notifyListeners();
       return;
     }
     if (this.disposed) return;
     this._itens = list;
     this._carregado = true;
+    this._erro = undefined;
     this.notifyListeners();
   }
 
   /** Opens a stored calibration; the list is read again when it closes, whatever it gave. */
   async navToCalibracao(calibracao: T): Promise<void> {
+    if (!this.inicia()) return;
     await this.deps.openCalibracao(calibracao);
-    void this.getItens();
+    void this.recarrega();
   }
 
   /** Opens a new calibration; a save brings "Salvo com sucesso". */
   async addCalibracao(): Promise<void> {
+    if (!this.inicia()) return;
     const salvo = await this.deps.openCalibracao(undefined);
     if (salvo === true && !this.disposed) this.snackBar('Salvo com sucesso', Status.success);
-    void this.getItens();
+    void this.recarrega();
+  }
+
+  /** One calibration screen at a time: false while one is open or its return is not yet shown. */
+  private inicia(): boolean {
+    if (this._retornando) return false;
+    this._retornando = true;
+    return true;
+  }
+
+  private async recarrega(): Promise<void> {
+    try {
+      await this.getItens();
+    } finally {
+      this._retornando = false;
+      if (!this.disposed) this.notifyListeners();
+    }
   }
 }

@@ -4,6 +4,7 @@ import { CalibracaoCalcarioBandejaApi } from '../../../../../data/models/calibra
 import {
   calculaDosagemBandeja,
   checkCalcularBandeja,
+  checkResultadoBandeja,
   checkSalvarBandeja,
   moveItem,
 } from '../../../../../data/models/formula/calcario/calibracao_bandeja';
@@ -121,8 +122,12 @@ export class CalcarioBandejaController extends CalibracaoEditorController<Calibr
     this.calculaDosagem();
   }
 
+  /** Computes the four results; one that is not a finite number is refused like a failed check. */
   calculaDosagem(): void {
-    Object.assign(this.record, calculaDosagemBandeja(this.record));
+    const resultado = calculaDosagemBandeja(this.record);
+    const message = checkResultadoBandeja(resultado);
+    if (message) return this.warn(message);
+    Object.assign(this.record, resultado);
     this.notifyListeners();
   }
 

@@ -5,8 +5,9 @@ import { DoubleFormat } from '../../../../../data/extension/double_format';
 import { useFontSize, useScreenWidth } from '../../../../../data/extension/context_extension';
 import type { CalibracaoCalcarioBandejaApi } from '../../../../../data/models/calibracao_calcario_bandeja_api';
 import {
+  aberturaMostrada,
+  alturaBarra,
   barrasPesos,
-  direcaoAbertura,
   legendaDiferenca,
   textoDiferenca,
 } from '../../../../../data/models/formula/calcario/calibracao_bandeja';
@@ -35,8 +36,7 @@ export function VerticalChart({
   label: string;
 }) {
   const fs = useFontSize();
-  const full = (value * 100) / total;
-  const height = full > 2 ? full - 2 : full;
+  const height = `${alturaBarra(value, total)}px`;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 36, flex: 'none' }}>
       <Box
@@ -93,6 +93,7 @@ function Resultado({ r }: { r: CalibracaoCalcarioBandejaApi }) {
   const valor = { fontSize: fs(18), fontWeight: 700 } as const;
   const sub = { fontSize: fs(15), fontWeight: 700, color: AppColors.primaryDark, mt: 2 } as const;
   const dif = r.diferenca ?? 0;
+  const abertura = aberturaMostrada(dif, r.porcentagem ?? 0);
   return (
     <CardSecao heading="Resultado">
       <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
@@ -117,10 +118,8 @@ function Resultado({ r }: { r: CalibracaoCalcarioBandejaApi }) {
       <Typography sx={sub}># Ajustando a proporção de saída</Typography>
       <Typography sx={texto}>Para atingir uma taxa de aplicação de </Typography>
       <Typography sx={valor}>{`${fmt(r.dosagem)} kg/ha, `}</Typography>
-      <Typography
-        sx={texto}
-      >{`é recomendado ${direcaoAbertura(dif)} a abertura do equipamento em`}</Typography>
-      <Typography sx={valor}>{`${fmt(r.porcentagem)} % `}</Typography>
+      <Typography sx={texto}>{`é recomendado ${abertura.direcao} a abertura do equipamento em`}</Typography>
+      <Typography sx={valor}>{`${abertura.porcentagem} % `}</Typography>
     </CardSecao>
   );
 }

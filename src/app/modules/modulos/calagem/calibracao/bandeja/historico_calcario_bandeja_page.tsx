@@ -59,7 +59,13 @@ export function HistoricoCalcarioBandejaPage() {
     return controller;
   });
   return (
-    <HistoricoScaffold title="Histórico Bandeja" vazio={c.itens.length === 0} onAdd={() => c.addCalibracao()}>
+    <HistoricoScaffold
+      title="Histórico Bandeja"
+      vazio={c.itens.length === 0}
+      erro={c.erro}
+      retornando={c.retornando}
+      onAdd={() => c.addCalibracao()}
+    >
       {c.itens.map((item) => (
         <CardBandeja key={item.id} c={item} onTap={() => c.navToCalibracao(item)} />
       ))}

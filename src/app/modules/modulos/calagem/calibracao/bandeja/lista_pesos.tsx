@@ -10,6 +10,19 @@ import { AppIcon } from '../../../../../data/widgets/app_icon';
 export const LONG_PRESS_MS = 500;
 /** A pointer that moves farther than this before the long press ends is scrolling the page. */
 const SLOP_PX = 10;
+/** While a row is dragged this near the top or bottom of the scrolling page, the page scrolls. */
+const EDGE_PX = 48;
+/** The most the page scrolls in one frame, with the pointer at (or past) the very edge. */
+const MAX_STEP_PX = 14;
+
+/** The nearest ancestor that scrolls vertically. */
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+  }
+  return null;
+}
 
 interface Drag {
   from: number;
@@ -31,6 +44,7 @@ export function ListaPesos({
 }) {
   const fs = useFontSize();
   const rows = useRef<Array<HTMLDivElement | null>>([]);
+  const listRef = useRef<HTMLDivElement>(null);
   const press = useRef<{ timer: number; x: number; y: number; index: number } | null>(null);
   const [drag, setDrag] = useState<Drag | null>(null);
   const [anuncio, setAnuncio] = useState('');
@@ -63,14 +77,43 @@ export function ListaPesos({
       }
       return count.current;
     };
-    const move = (e: PointerEvent) => {
+    let lastY: number | null = null;
+    const retarget = () => {
       const d = dragRef.current;
-      if (d) setDragBoth({ ...d, to: gapAt(e.clientY) });
+      if (!d || lastY === null) return;
+      const to = gapAt(lastY);
+      if (to !== d.to) setDragBoth({ ...d, to });
     };
+    const move = (e: PointerEvent) => {
+      lastY = e.clientY;
+      retarget();
+    };
+    // Near an edge of the scrolling page the page scrolls, faster the nearer the edge, so that a
+    // row can be carried past what the screen shows.
+    const scroller = scrollParent(listRef.current);
+    let frame = 0;
+    const tick = () => {
+      frame = requestAnimationFrame(tick);
+      if (!scroller || lastY === null) return;
+      const r = scroller.getBoundingClientRect();
+      const edge = Math.min(EDGE_PX, r.height / 4);
+      const depth =
+        lastY < r.top + edge
+          ? -(r.top + edge - lastY)
+          : lastY > r.bottom - edge
+            ? lastY - (r.bottom - edge)
+            : 0;
+      if (depth === 0) return;
+      const before = scroller.scrollTop;
+      scroller.scrollTop += Math.sign(depth) * Math.ceil(Math.min(1, Math.abs(depth) / edge) * MAX_STEP_PX);
+      if (scroller.scrollTop !== before) retarget();
+    };
+    frame = requestAnimationFrame(tick);
     const up = () => {
       const d = dragRef.current;
       setDragBoth(null);
-      if (d) onMoveRef.current(d.from, d.to);
+      // Dropped where it was (the gap above or below itself): nothing moved, so nothing changes.
+      if (d && d.to !== d.from && d.to !== d.from + 1) onMoveRef.current(d.from, d.to);
     };
     const cancel = () => setDragBoth(null);
     // The page must not scroll while a row is dragged by touch.
@@ -80,6 +123,7 @@ export function ListaPesos({
     window.addEventListener('pointercancel', cancel);
     document.addEventListener('touchmove', stopScroll, { passive: false });
     return () => {
+      cancelAnimationFrame(frame);
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', up);
       window.removeEventListener('pointercancel', cancel);
@@ -134,7 +178,7 @@ export function ListaPesos({
         <Typography sx={{ ...cell, fontWeight: 700 }}>Peso</Typography>
         <Box sx={{ width: 40 }} />
       </Box>
-      <Box role="list" aria-label="Lista de pesos" sx={{ position: 'relative' }}>
+      <Box ref={listRef} role="list" aria-label="Lista de pesos" sx={{ position: 'relative' }}>
         {pesos.map((peso, i) => {
           const texto = `${DoubleFormat.toFormat_2(peso)}g`;
           const arrastada = drag?.from === i;
@@ -202,7 +246,7 @@ export function ListaPesos({
       </Box>
       <Box
         aria-live="polite"
-        sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+        sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
       >
         {anuncio}
       </Box>

@@ -44,7 +44,12 @@ export function CalcarioTotalPage({ calibracao }: { calibracao?: CalibracaoCalca
       }
       foot={<BannerCalibracao />}
     >
-      <CardSecao heading="Informe os dados" headingColor={AppColors.orangeDark}>
+      {/* Leaving an input completes the value typed into it. */}
+      <CardSecao
+        heading="Informe os dados"
+        headingColor={AppColors.orangeDark}
+        onBlur={() => c.encerraEntrada()}
+      >
         <Divider sx={{ my: 1 }} />
         <InputText
           controller={c.equipamentoController}

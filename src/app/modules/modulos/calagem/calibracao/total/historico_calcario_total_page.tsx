@@ -42,7 +42,13 @@ export function HistoricoCalcarioTotalPage() {
     return controller;
   });
   return (
-    <HistoricoScaffold title="Histórico" vazio={c.itens.length === 0} onAdd={() => c.addCalibracao()}>
+    <HistoricoScaffold
+      title="Histórico"
+      vazio={c.itens.length === 0}
+      erro={c.erro}
+      retornando={c.retornando}
+      onAdd={() => c.addCalibracao()}
+    >
       {c.itens.map((item) => (
         <CardTotal key={item.id} c={item} onTap={() => c.navToCalibracao(item)} />
       ))}

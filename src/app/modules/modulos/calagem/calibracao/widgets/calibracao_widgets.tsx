@@ -1,10 +1,11 @@
 import { Box, ButtonBase, Divider, Fab, Paper, Typography } from '@mui/material';
 import { mdiPlus } from '@mdi/js';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../../../data/constantes/app_colors';
 import { AdBannerWidget } from '../../../../../data/dependencias/ads/ad_banner_widget';
 import { BannerIds } from '../../../../../data/dependencias/ads/ad_ids';
 import { AnuncioBannerAd } from '../../../../../data/dependencias/ads/anuncio_banner_ad';
+import { navStore, useNavEntries } from '../../../../../data/dependencias/nav';
 import { formatDecimal } from '../../../../../data/extension/double_format';
 import { useFontSize } from '../../../../../data/extension/context_extension';
 import { AppBarVoltar } from '../../../../../data/widgets/app_bar_voltar';
@@ -33,19 +34,87 @@ export function BannerCalibracao({ top = false }: { top?: boolean }) {
   );
 }
 
-/** A history of calibrations: title bar, banner, the scrolling list (or its empty message) and "+". */
+/** Whether the navigation stack is at rest (no page fading out, the browser's history in step). */
+function useNavSettled(): boolean {
+  useNavEntries();
+  return navStore.settled;
+}
+
+/** Resolves once no animation that ends is running (a fade, the snack bar coming in). */
+async function animacoesTerminadas(): Promise<void> {
+  // The animations that the last render starts begin by the next frame.
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  for (let i = 0; i < 5; i++) {
+    const finitas = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    if (finitas.length === 0) return;
+    await Promise.allSettled(finitas.map((a) => a.finished));
+  }
+}
+
+/**
+ * True while `ocupado`, and after it until the screen is at rest: the moves and fades it set off
+ * have ended, so a tap lands on what the person sees.
+ */
+function useAteORepouso(ocupado: boolean): boolean {
+  const [aquietando, setAquietando] = useState(false);
+  const estava = useRef(false);
+  useLayoutEffect(() => {
+    if (ocupado) {
+      estava.current = true;
+      return;
+    }
+    if (!estava.current) return;
+    estava.current = false;
+    setAquietando(true);
+    let vivo = true;
+    void animacoesTerminadas().then(() => {
+      if (vivo) setAquietando(false);
+    });
+    return () => {
+      vivo = false;
+    };
+  }, [ocupado]);
+  return ocupado || aquietando;
+}
+
+/**
+ * A history of calibrations: title bar, banner, the scrolling list (or its empty message, or the
+ * error of a failed read) and "+". While `retornando`, and then until the stack and the screen are
+ * at rest, a shield like the one over a leaving page takes every tap: the second tap of a double
+ * tap on "Salvar" must not open the card that the list has just put under it.
+ */
 export function HistoricoScaffold({
   title,
   vazio,
+  erro,
+  retornando = false,
   onAdd,
   children,
 }: {
   title: string;
   vazio: boolean;
+  /** Shown in place of the empty list when the read failed. */
+  erro?: string;
+  retornando?: boolean;
   onAdd: () => unknown;
   children: ReactNode;
 }) {
   const fs = useFontSize();
+  const settled = useNavSettled();
+  const blindado = useAteORepouso(retornando || !settled);
+  const vazia =
+    vazio && erro ? (
+      <Typography
+        role="alert"
+        sx={{ m: '32px', pt: '25vh', textAlign: 'center', fontSize: fs(16), fontWeight: 600 }}
+      >
+        {erro}
+      </Typography>
+    ) : (
+      <MessageListaVazia message="Não há cálculos cadastrados!" />
+    );
   return (
     <Box
       sx={{
@@ -59,7 +128,7 @@ export function HistoricoScaffold({
       <AppBarVoltar title={title} fontSize={fs(18)} />
       <BannerCalibracao top />
       <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
-        {vazio ? <MessageListaVazia message="Não há cálculos cadastrados!" /> : children}
+        {vazio ? vazia : children}
       </Box>
       <Fab
         aria-label="Nova calibração"
@@ -68,6 +137,14 @@ export function HistoricoScaffold({
       >
         <AppIcon path={mdiPlus} />
       </Fab>
+      {blindado && (
+        <Box
+          aria-hidden
+          data-nav-shield=""
+          onClick={(ev) => ev.stopPropagation()}
+          sx={{ position: 'fixed', inset: 0, zIndex: 2000 }}
+        />
+      )}
     </Box>
   );
 }
@@ -103,7 +180,11 @@ export function CardCalibracao({
   );
 }
 
-/** A row of captions, each over its value; values keep their leading blanks and wrap when long. */
+/**
+ * A row of captions, each over its value. A value keeps its leading blanks and stays on one line,
+ * its number beside its unit; the columns share the width by what they hold, and a column that
+ * no longer fits goes under the others rather than breaking a value.
+ */
 export function LinhaCard({
   itens,
   valueSize = 18,
@@ -115,11 +196,11 @@ export function LinhaCard({
   return (
     <>
       <Divider sx={{ my: 0.5 }} />
-      <Box sx={{ display: 'flex', gap: 0.5 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 0.5 }}>
         {itens.map(([legenda, valor]) => (
-          <Box key={legenda} sx={{ flex: 1, minWidth: 0 }}>
+          <Box key={legenda} sx={{ flex: '1 0 auto' }}>
             <Typography sx={{ fontSize: fs(13), color: '#616161' }}>{legenda}</Typography>
-            <Typography sx={{ fontSize: fs(valueSize), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            <Typography data-valor sx={{ fontSize: fs(valueSize), whiteSpace: 'pre' }}>
               {valor}
             </Typography>
           </Box>
@@ -134,16 +215,23 @@ export function CardSecao({
   heading,
   action,
   headingColor = AppColors.primaryDark,
+  onBlur,
   children,
 }: {
   heading: string;
   action?: ReactNode;
   headingColor?: string;
+  /** Called when the focus leaves any input of the card. */
+  onBlur?: () => void;
   children: ReactNode;
 }) {
   const fs = useFontSize();
   return (
-    <Paper elevation={1} sx={{ m: 2, p: 2, borderRadius: 3, backgroundColor: AppColors.white }}>
+    <Paper
+      elevation={1}
+      onBlur={onBlur}
+      sx={{ m: 2, p: 2, borderRadius: 3, backgroundColor: AppColors.white }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography component="h2" sx={{ fontSize: fs(16), fontWeight: 700, color: headingColor }}>
           {heading}
