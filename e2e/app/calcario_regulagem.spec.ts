@@ -2,28 +2,28 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { scan, shot, top, toHome } from '../support';
 
 async function escolhe(page: Page, legenda: 'COLETA COM BANDEJA' | 'COLETA TOTAL') {
-  await top(page).getByText('Regulagem calcário').click();
+  await top(page).getByText('Regulagem calcário').tap();
   const chooser = top(page).getByRole('dialog', { name: 'Selecione o tipo de regulagem' });
   await expect(chooser).toBeVisible();
   await scan(page, 'regulagem-calcario-tipo');
-  await chooser.getByRole('button', { name: legenda }).click();
+  await chooser.getByRole('button', { name: legenda }).tap();
   await expect(chooser).toHaveCount(0);
 }
 
 const campo = (scope: Locator, name: string) => scope.getByRole('textbox', { name, exact: true });
 
 async function adicionaPesos(page: Page, pesos: string[]) {
-  await top(page).getByRole('button', { name: 'Adicionar peso' }).click();
+  await top(page).getByRole('button', { name: 'Adicionar peso' }).tap();
   for (const p of pesos) {
     const dialog = top(page).getByRole('dialog', { name: 'Calcário coletado!' });
     await expect(dialog).toBeVisible();
     await campo(dialog, 'Peso (g)*').fill(p);
-    await dialog.getByRole('button', { name: 'Salvar' }).click();
+    await dialog.getByRole('button', { name: 'Salvar' }).tap();
     await expect(
       top(page).getByRole('dialog', { name: 'Calcário coletado!' }).locator('[data-values]'),
     ).toContainText(p);
   }
-  await top(page).getByRole('dialog').getByRole('button', { name: 'Cancelar/Sair' }).click();
+  await top(page).getByRole('dialog').getByRole('button', { name: 'Cancelar/Sair' }).tap();
   await expect(top(page).getByRole('dialog')).toHaveCount(0);
 }
 
@@ -42,7 +42,7 @@ test('tray calibration: weights typed, reordered, computed, saved, reopened and 
   await expect(top(page).getByText('Não há cálculos cadastrados!')).toBeVisible();
   await scan(page, 'historico-bandeja-vazio');
 
-  await top(page).getByRole('button', { name: 'Nova calibração' }).click();
+  await top(page).getByRole('button', { name: 'Nova calibração' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Bandejas' })).toBeVisible();
   await campo(top(page), 'Equipamento*').fill('Distribuidor do Sítio');
   await campo(top(page), 'Largura (cm)*').fill('50');
@@ -75,7 +75,7 @@ test('tray calibration: weights typed, reordered, computed, saved, reopened and 
   await expect(top(page).getByRole('button', { name: /Mover bandeja 2, 55g/ })).toBeFocused();
 
   await shot(page, 'bandeja-dados');
-  await top(page).getByRole('button', { name: 'Calcular' }).click();
+  await top(page).getByRole('button', { name: 'Calcular' }).tap();
   await expect(top(page).getByText('Dosagem Atual')).toBeVisible();
   const main = top(page).getByRole('main');
   await expect(main).toContainText('2.000 kg/ha');
@@ -87,7 +87,7 @@ test('tray calibration: weights typed, reordered, computed, saved, reopened and 
   await expect(top(page).getByRole('button', { name: 'Calcular' })).toHaveCount(0);
   await scan(page, 'calcario-bandeja');
   await shot(page, 'bandeja-resultado');
-  await top(page).getByRole('button', { name: 'Salvar' }).click();
+  await top(page).getByRole('button', { name: 'Salvar' }).tap();
 
   await expect(top(page).getByText('Salvo com sucesso')).toBeVisible();
   const card = top(page).getByRole('button', { name: 'Abrir Distribuidor do Sítio' });
@@ -102,12 +102,12 @@ test('tray calibration: weights typed, reordered, computed, saved, reopened and 
   await page.reload();
   await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
   await escolhe(page, 'COLETA COM BANDEJA');
-  await top(page).getByRole('button', { name: 'Abrir Distribuidor do Sítio' }).click();
+  await top(page).getByRole('button', { name: 'Abrir Distribuidor do Sítio' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Bandejas' })).toBeVisible();
   await expect(campo(top(page), 'Largura (cm)*')).toHaveValue('50');
   await expect(top(page).getByText('Dosagem Atual')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Excluir', exact: true }).click();
-  await top(page).getByRole('dialog').getByRole('button', { name: 'Excluir' }).click();
+  await top(page).getByRole('button', { name: 'Excluir', exact: true }).tap();
+  await top(page).getByRole('dialog').getByRole('button', { name: 'Excluir' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Histórico Bandeja' })).toBeVisible();
   await expect(top(page).getByText('Não há cálculos cadastrados!')).toBeVisible();
 });
@@ -115,19 +115,19 @@ test('tray calibration: weights typed, reordered, computed, saved, reopened and 
 test('tray calibration: a gap that reads 0 shows no sign; an emptied field is refused', async ({ page }) => {
   await toHome(page);
   await escolhe(page, 'COLETA COM BANDEJA');
-  await top(page).getByRole('button', { name: 'Nova calibração' }).click();
+  await top(page).getByRole('button', { name: 'Nova calibração' }).tap();
   await campo(top(page), 'Largura (cm)*').fill('50');
   await campo(top(page), 'Comprimento (cm)*').fill('50');
   await campo(top(page), 'Velocidade (km/h)').fill('8');
   await campo(top(page), 'Dosagem (kg/ha)').fill('1020');
   await adicionaPesos(page, ['1', '50']);
-  await top(page).getByRole('button', { name: 'Calcular' }).click();
+  await top(page).getByRole('button', { name: 'Calcular' }).tap();
   const main = top(page).getByRole('main');
   await expect(main.getByText('Diferença', { exact: true })).toBeVisible();
   await expect(main).not.toContainText('-0 kg/ha');
   await expect(main).toContainText('é recomendado aumentar a abertura');
   await campo(top(page), 'Largura (cm)*').fill('');
-  await top(page).getByRole('button', { name: 'Calcular' }).click();
+  await top(page).getByRole('button', { name: 'Calcular' }).tap();
   await expect(top(page).getByText('Informe a largura das bandejas!')).toBeVisible();
   await expect(top(page).getByText('Dosagem Atual')).toHaveCount(0);
 });
@@ -141,7 +141,7 @@ test('total collection: the run derived, saved, found after a reload, reopened a
   await expect(top(page).getByText('Não há cálculos cadastrados!')).toBeVisible();
   await scan(page, 'historico-total-vazio');
 
-  await top(page).getByRole('button', { name: 'Nova calibração' }).click();
+  await top(page).getByRole('button', { name: 'Nova calibração' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Calibração' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Excluir' })).toHaveCount(0);
   await campo(top(page), 'Velocidade (km/h)*').fill('8');
@@ -168,10 +168,10 @@ test('total collection: the run derived, saved, found after a reload, reopened a
   await scan(page, 'calcario-total');
   await shot(page, 'total');
 
-  await top(page).getByRole('button', { name: 'Salvar' }).click();
+  await top(page).getByRole('button', { name: 'Salvar' }).tap();
   await expect(top(page).getByText('Informe o equipamento!')).toBeVisible();
   await campo(top(page), 'Equipamento*').fill('Lancer 600');
-  await top(page).getByRole('button', { name: 'Salvar' }).click();
+  await top(page).getByRole('button', { name: 'Salvar' }).tap();
   await expect(top(page).getByText('Salvo com sucesso')).toBeVisible();
   const card = top(page).getByRole('button', { name: 'Abrir Lancer 600' });
   await expect(card).toContainText('2.000 Kg');
@@ -182,21 +182,21 @@ test('total collection: the run derived, saved, found after a reload, reopened a
   await page.reload();
   await expect(top(page).getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
   await escolhe(page, 'COLETA TOTAL');
-  await top(page).getByRole('button', { name: 'Abrir Lancer 600' }).click();
+  await top(page).getByRole('button', { name: 'Abrir Lancer 600' }).tap();
   await expect(campo(top(page), 'Distancia (m)')).toHaveValue('20');
   await expect(campo(top(page), 'Equipamento*')).toHaveValue('Lancer 600');
-  await top(page).getByRole('button', { name: 'Excluir', exact: true }).click();
-  await top(page).getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
+  await top(page).getByRole('button', { name: 'Excluir', exact: true }).tap();
+  await top(page).getByRole('dialog').getByRole('button', { name: 'Cancelar' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Calibração' })).toBeVisible();
-  await top(page).getByRole('button', { name: 'Excluir', exact: true }).click();
-  await top(page).getByRole('dialog').getByRole('button', { name: 'Excluir' }).click();
+  await top(page).getByRole('button', { name: 'Excluir', exact: true }).tap();
+  await top(page).getByRole('dialog').getByRole('button', { name: 'Excluir' }).tap();
   await expect(top(page).getByRole('heading', { name: 'Histórico', exact: true })).toBeVisible();
   await expect(top(page).getByText('Não há cálculos cadastrados!')).toBeVisible();
 });
 
 test('the chooser closed by back opens no history', async ({ page }) => {
   await toHome(page);
-  await top(page).getByText('Regulagem calcário').click();
+  await top(page).getByText('Regulagem calcário').tap();
   await expect(top(page).getByRole('dialog', { name: 'Selecione o tipo de regulagem' })).toBeVisible();
   await page.goBack();
   await expect(top(page).getByRole('dialog')).toHaveCount(0);

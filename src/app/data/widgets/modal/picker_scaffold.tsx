@@ -86,7 +86,13 @@ export function PickerScaffold({
               <Typography
                 id={titleId}
                 component="h1"
-                sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+                sx={{
+                  position: 'absolute',
+                  width: '1px',
+                  height: '1px',
+                  overflow: 'hidden',
+                  clip: 'rect(0 0 0 0)',
+                }}
               >
                 {title}
               </Typography>

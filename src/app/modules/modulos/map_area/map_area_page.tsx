@@ -31,7 +31,14 @@ function OpcaoMarkerPage({ excluir }: { excluir: () => void }) {
       <Box
         component="h2"
         id={titleId}
-        sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', m: 0 }}
+        sx={{
+          position: 'absolute',
+          width: '1px',
+          height: '1px',
+          overflow: 'hidden',
+          clip: 'rect(0 0 0 0)',
+          m: 0,
+        }}
       >
         Marcador
       </Box>
