@@ -270,21 +270,6 @@ describe('fixed picker lists', () => {
     expect(last().title).toBe('pH desejado');
   });
 
-  it('planter makers: 51 sorted by character codes, then "Outro"', async () => {
-    const names = SelectRepository.fabricantes().map((f) => f.nome!);
-    expect(names).toHaveLength(52);
-    expect(names[51]).toBe('Outro');
-    expect(names.indexOf('IPACOL')).toBe(names.indexOf('Imasa') - 1);
-    expect(names.indexOf('Külzer e Kliemann')).toBe(names.indexOf('Kverneland') + 1);
-    expect(names.indexOf('Jan')).toBe(names.indexOf('Jan Implementos Agrícolas') - 1);
-    expect(names.slice(0, 3)).toEqual(['Baldan', 'Buffalo', 'Cadioli']);
-    await SelectRepository.selectFabricanteSemeadoras(shown, 'Outro');
-    expect(last().title).toBe('Fabricantes Semeadoras');
-    expect(marked(last())).toEqual(['Outro']);
-    expect(last().items[51].subtitle).toBe('-');
-    expect(last().items[0].subtitle).toBe('Matão - SP');
-  });
-
   it('lime types, fertiliser types and liming crops', async () => {
     await SelectRepository.selectTipoCalcario(shown);
     expect(view(last())).toEqual([
@@ -397,19 +382,9 @@ describe('fixed lists, entry by entry', () => {
     expect(last().idSelected).toBeUndefined();
   });
 
-  it('planter makers: every name and town, sorted by character codes, "Outro" last', async () => {
-    choose = (items) => items.find((i) => i.title === 'Külzer e Kliemann');
-    expect(await SelectRepository.selectFabricanteSemeadoras(shown, 'Jan')).toBe('Külzer e Kliemann');
-    const o = last();
-    expect(o).toMatchObject({ title: 'Fabricantes Semeadoras', isList: true, idSelected: 'Jan' });
-    expect(markedTitles(o)).toEqual(['Jan']);
-    expect(rows(o)).toEqual(SelectRepository.fabricantes().map((f) => [f.nome, f.nome, f.cidade, f.nome]));
-    // built anew at every call
-    expect(SelectRepository.fabricantes()).not.toBe(SelectRepository.fabricantes());
-  });
-
-  it('planter makers come out sorted by character codes, each with its town, "Outro" last, whatever the input order', () => {
+  it('planter makers come out sorted by character codes, each with its town, "Outro" last, whatever the input order', async () => {
     const makers = [...FABRICANTES_SEMEADORAS];
+    expect(makers).toHaveLength(51);
     // a fixed shuffle: every third maker first, then the rest backwards
     const shuffled = [
       ...makers.filter((_, i) => i % 3 === 0),
@@ -418,12 +393,17 @@ describe('fixed lists, entry by entry', () => {
     expect(shuffled).not.toEqual(makers);
     const list = SelectRepository.fabricantes(shuffled);
     const names = list.map((f) => f.nome!);
-    expect(names).toHaveLength(makers.length + 1);
-    expect(list[list.length - 1]).toMatchObject({ nome: 'Outro', cidade: '-' });
+    expect(names).toHaveLength(52);
+    expect(list[51]).toMatchObject({ nome: 'Outro', cidade: '-' });
     const sorted = names.slice(0, -1);
     for (let i = 1; i < sorted.length; i++)
       expect(sorted[i - 1] < sorted[i], `${sorted[i - 1]} < ${sorted[i]}`).toBe(true);
-    // code order, not the language's: capitals before small letters, accented letters after both
+    expect(names.slice(0, 3)).toEqual(['Baldan', 'Buffalo', 'Cadioli']);
+    // code order, not the language's: capitals before small letters, accented letters after both,
+    // a name before the longer names it begins
+    expect(names.indexOf('IPACOL')).toBe(names.indexOf('Imasa') - 1);
+    expect(names.indexOf('Külzer e Kliemann')).toBe(names.indexOf('Kverneland') + 1);
+    expect(names.indexOf('Jan')).toBe(names.indexOf('Jan Implementos Agrícolas') - 1);
     expect(
       SelectRepository.fabricantes([
         ['b', ''],
@@ -435,6 +415,20 @@ describe('fixed lists, entry by entry', () => {
     const towns = new Map(makers.map(([nome, cidade]) => [nome, cidade]));
     expect(list.slice(0, -1).every((f) => towns.get(f.nome!) === f.cidade)).toBe(true);
     expect(new Set(sorted)).toEqual(new Set(towns.keys()));
+    // the list of the picker is the same, built anew at every call
+    expect(SelectRepository.fabricantes()).toEqual(list);
+    expect(SelectRepository.fabricantes()).not.toBe(SelectRepository.fabricantes());
+
+    choose = (items) => items.find((i) => i.title === 'Külzer e Kliemann');
+    expect(await SelectRepository.selectFabricanteSemeadoras(shown, 'Jan')).toBe('Külzer e Kliemann');
+    const o = last();
+    expect(o).toMatchObject({ title: 'Fabricantes Semeadoras', isList: true, idSelected: 'Jan' });
+    expect(markedTitles(o)).toEqual(['Jan']);
+    expect(rows(o)).toEqual(list.map((f) => [f.nome, f.nome, f.cidade, f.nome]));
+    expect(o.items[0].subtitle).toBe('Matão - SP');
+    expect(o.items[51].subtitle).toBe('-');
+    await SelectRepository.selectFabricanteSemeadoras(shown, 'Outro');
+    expect(markedTitles(last())).toEqual(['Outro']);
   });
 
   it('fertiliser types keep the table order and drop only the exact name "Formulado"', async () => {

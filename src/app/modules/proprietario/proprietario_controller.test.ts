@@ -3,14 +3,10 @@ import type { Database } from '../../data/dependencias/database/connection';
 import { openTestDatabase } from '../../data/dependencias/database/test_database';
 import { Proprietario } from '../../data/models/proprietario';
 import { ProprietarioApi } from '../../data/models/proprietario_api';
-import { SolicitanteApi } from '../../data/models/solicitante_api';
-import { CulturaApi } from '../../data/models/cultura_api';
 import { ProprietarioRepository } from '../../data/repositories/proprietario_repository';
-import { Status } from '../../data/widgets/status';
-import { CulturaController } from '../cultura/cultura_controller';
-import { SolicitanteController } from '../solicitante/solicitante_controller';
 import { ProprietarioController } from './proprietario_controller';
 import { FakeNav, FakeSnackBar } from '../../../testing/editor_test_support';
+import { expectNameRequired } from '../../../testing/name_check_support';
 
 let db: Database;
 let nav: FakeNav;
@@ -27,64 +23,16 @@ beforeEach(async () => {
   snack = new FakeSnackBar();
 });
 
-describe('name checks of the owner, requester and crop editors', () => {
-  const editors = [
-    {
-      name: 'owner',
-      table: 'tb_proprietario',
-      message: 'Informe o nome!',
-      make: () => {
-        const c = new ProprietarioController({ nav, snackBar: snack.show });
-        c.initController();
-        return { setNome: (t: string) => c.setNome(t), save: () => c.saveProprietario() };
-      },
-    },
-    {
-      name: 'requester',
-      table: 'tb_solicitante',
-      message: 'Informe o nome!',
-      make: () => {
-        const c = new SolicitanteController({ nav, snackBar: snack.show });
-        c.initController();
-        return { setNome: (t: string) => c.setNome(t), save: () => c.saveSolicitante() };
-      },
-    },
-    {
-      name: 'crop',
-      table: 'tb_cultura',
-      message: 'Informe o Nome!',
-      make: () => {
-        const c = new CulturaController({ nav, snackBar: snack.show });
-        c.initController();
-        return { setNome: (t: string) => c.setNome(t), save: () => c.saveCampo() };
-      },
-    },
-  ];
-
-  for (const e of editors) {
-    it(`${e.name}: a missing or emptied name is refused and nothing is stored; blanks pass`, async () => {
-      const before = await count(e.table);
-      const editor = e.make();
-      await editor.save();
-      editor.setNome('Ana');
-      editor.setNome('');
-      await editor.save();
-      expect(snack.shown).toEqual([
-        { message: e.message, status: Status.warning },
-        { message: e.message, status: Status.warning },
-      ]);
-      expect(nav.popped).toEqual([]);
-      expect(await count(e.table)).toBe(before);
-
-      editor.setNome('   ');
-      await editor.save();
-      expect(nav.popped).toHaveLength(1);
-      expect(await count(e.table)).toBe(before + 1);
-    });
-  }
-});
-
 describe('ProprietarioController', () => {
+  it('a missing or emptied name is refused and nothing is stored; blanks pass', async () => {
+    const c = new ProprietarioController({ nav, snackBar: snack.show });
+    c.initController();
+    await expectNameRequired(
+      { setNome: (t) => c.setNome(t), save: () => c.saveProprietario() },
+      { db, nav, snack, table: 'tb_proprietario', message: 'Informe o nome!' },
+    );
+  });
+
   it('returns the saved owner as a ProprietarioApi; saving again keeps id and row count', async () => {
     const c = new ProprietarioController({ nav, snackBar: snack.show });
     c.initController();
@@ -127,35 +75,5 @@ describe('ProprietarioController', () => {
     await c.saveProprietario();
     expect(nav.popped).toEqual([]);
     expect(c.proprietario.id).toBeGreaterThan(0);
-  });
-});
-
-describe('SolicitanteController and CulturaController', () => {
-  it('the requester editor returns the very record it saved, role kept, registration absent', async () => {
-    const c = new SolicitanteController({ nav, snackBar: snack.show });
-    c.initController();
-    c.setNome('Eng. Maria');
-    c.setFuncao('Agrônoma');
-    await c.saveSolicitante();
-    const back = nav.popped[0] as SolicitanteApi;
-    expect(back).toBe(c.solicitante);
-    expect(back.id).toBeGreaterThan(0);
-    expect(back.registro).toBeUndefined();
-  });
-
-  it('the crop editor replaces a seeded crop under the same id and shows its texts', async () => {
-    const rows = await db.rawQuery('SELECT * FROM tb_cultura WHERE id = 1');
-    const crop = CulturaApi.fromMap(rows[0]);
-    const c = new CulturaController({ nav, snackBar: snack.show });
-    c.initController(crop);
-    expect(c.nomeController.text).toBe(crop.nome);
-    expect(c.nomeCientificoController.text).toBe(crop.nomeCientifico ?? '');
-    const before = await count('tb_cultura');
-    c.setNomeCientifico('Glycine max (L.)');
-    await c.saveCampo();
-    expect(crop.id).toBe(1);
-    expect(await count('tb_cultura')).toBe(before);
-    const after = await db.rawQuery('SELECT nome_cientifico FROM tb_cultura WHERE id = 1');
-    expect(after[0].nome_cientifico).toBe('Glycine max (L.)');
   });
 });

@@ -9,6 +9,10 @@ import type { CalagemServicos } from './calculos/calagem_servicos';
 import { EquilibrioBaseController } from './calculos/equilibrio_bases/equilibrio_base_controller';
 import type { RelatorioCalagemArgs } from './calculos/relatorio_calagem';
 import { SmpController } from './calculos/smp/smp_controller';
+import { AluminioSuprimentoController } from './calculos/aluminio_suprimento/aluminio_suprimento_controller';
+import { AluminioTrocavelController } from './calculos/aluminio_trocavel/aluminio_trocavel_controller';
+import { SaturacaoBaseController } from './calculos/saturacao_bases/saturacao_base_controller';
+import { SelectRepository } from '../../../data/repositories/select_repository';
 import { metodosCalagem } from './nova_calagem/metodos_calagem';
 import { NovaCalagemController } from './nova_calagem/nova_calagem_controller';
 import { AdmobPremiado } from '../../../data/dependencias/ads/admob_premiado';
@@ -46,13 +50,21 @@ async function lista(): Promise<AnaliseApi[]> {
   return [...c.analises];
 }
 
-/** Pickers that choose the stored lime of the field's type (of `semFiltro` where the field has none). */
-function servicos(semFiltro: string, relatorios: RelatorioCalagemArgs[]): CalagemServicos {
+/**
+ * Pickers that choose the stored lime of the field's type (of `semFiltro` where the field has none),
+ * the target pH 6.0 and the liming crop of that name.
+ */
+function servicos(
+  semFiltro: string,
+  relatorios: RelatorioCalagemArgs[] = [],
+  cultura?: string,
+): CalagemServicos {
   return {
     selectCalcario: async (_m, _s, tipo) =>
       (await new CalcarioRepository().selectApi(tipo)).find((c) => c.tipo === (tipo ?? semFiltro)),
     selectpHdesejado: async () => 6.0,
-    selectCulturaCalagem: async () => undefined,
+    selectCulturaCalagem: async () =>
+      cultura && SelectRepository.culturasCalagem.find((c) => c.startsWith(`${cultura};`)),
     cadastraCalcario: async () => undefined,
     abrirRelatorio: async (a) => void relatorios.push(a),
     mensagem: () => {},
@@ -115,5 +127,60 @@ describe('liming over stored records', () => {
     expect(eq.doseCalcitico).toBeCloseTo(1324.427, 2);
     expect(eq.doseDolomitico).toBeCloseTo(676.518, 2);
     expect(eq.doseKCl).toBeCloseTo(188.401, 2);
+  });
+
+  it('computes every method from a stored analysis read back with the seed limes', async () => {
+    await gravar(4, {
+      area: 3,
+      hidroAlumi: n(6.2),
+      aluminio: n(1.1),
+      calcio: n(1.5),
+      magnesio: n(0.6),
+      potassio: n(0.25),
+      sodio: n(0.05),
+      pH: 4.4,
+      tipoSolo: SelectRepository.tiposSolo[4],
+    });
+    const [analise] = await lista();
+    const limes = await new CalcarioRepository().selectApi();
+    expect(limes.map((l) => [l.tipo, l.cao, l.mgo, l.prnt])).toEqual([
+      ['Calcítico', 46, 4, 100],
+      ['Dolomítico', 26, 16, 100],
+    ]);
+    const calcitico = servicos('Calcítico', [], 'Milho');
+
+    // SMP: pH 4.4, target 6.0 → 21.0 t/ha
+    const smp = new SmpController({ servicos: servicos('Dolomítico'), admobPremiado: semAnuncio() });
+    await smp.setpH();
+    await smp.setCalcario();
+    smp.calculaCalagem(analise);
+    expect(smp.dose).toBeCloseTo(21000, 6);
+    // base saturation: T 8.6, bases 2.4: 8.6 × 70 − 240 = 362 → 3620
+    const sat = new SaturacaoBaseController({ servicos: calcitico, admobPremiado: semAnuncio() });
+    await sat.setCalcario();
+    sat.calculaCalagem(analise);
+    expect(sat.dose).toBeCloseTo(3620, 6);
+    // exchangeable Al: class 5 → 1.1 × 2.4 × 10⁵ / 100 = 2640
+    const al = new AluminioTrocavelController({ servicos: calcitico, admobPremiado: semAnuncio() });
+    await al.setCalcario();
+    al.calculaCalagem(analise);
+    expect(al.dose).toBeCloseTo(2640, 6);
+    // neutralisation, Milho (mt 15, X 2): t 3.45; 2.5 × (1.1 − 0.5175) + (2 − 2.1) = 1.35625 → 1356.25
+    const supr = new AluminioSuprimentoController({ servicos: calcitico, admobPremiado: semAnuncio() });
+    await supr.setCalcario();
+    await supr.setCultura();
+    supr.calculaCalagem(analise);
+    expect(supr.dose).toBeCloseTo(1356.25, 6);
+    expect(supr.doseTexto).toBe('1,36');
+    // equilibrium, default shares: T 8.6; A = 3.23 × 40080 / 71.468 = 1811.410;
+    // B = 0.69 × 24305 / 60.303 = 278.105; KCl = 0.094 × 78200 / 83.014 / 0.6 = 147.581;
+    // y = (3198.20 − 1811.41) / 1.58 = 877.716; cal = (1811.410 − 228.206) / 0.46 = 3441.747
+    const eq = new EquilibrioBaseController({ servicos: calcitico, admobPremiado: semAnuncio() });
+    await eq.setCalcarioCalcitico();
+    await eq.setCalcarioDolomitico();
+    eq.calculaCalagem(analise);
+    expect(eq.doseCalcitico).toBeCloseTo(3441.747, 2);
+    expect(eq.doseDolomitico).toBeCloseTo(877.716, 2);
+    expect(eq.doseKCl).toBeCloseTo(147.581, 2);
   });
 });

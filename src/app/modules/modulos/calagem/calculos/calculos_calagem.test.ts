@@ -15,16 +15,9 @@ import { EquilibrioBaseController } from './equilibrio_bases/equilibrio_base_con
 import { type RelatorioCalagemArgs } from './relatorio_calagem';
 import { SaturacaoBaseController } from './saturacao_bases/saturacao_base_controller';
 import { SmpController } from './smp/smp_controller';
-import { openTestDatabase } from '../../../../data/dependencias/database/test_database';
-import { AnaliseRepository } from '../../../../data/repositories/analise_repository';
-import { CalcarioRepository } from '../../../../data/repositories/calcario_repository';
 import { SelectRepository } from '../../../../data/repositories/select_repository';
 
-/**
- * The screen's surroundings, recording what the controllers asked of them. Over the database
- * (`banco`), the lime picker of a type answers with the stored lime of that type and the report
- * screen closes at once.
- */
+/** The screen's surroundings, recording what the controllers asked of them. */
 class Servicos implements CalagemServicos {
   mensagens: Array<[string, TipoMensagem]> = [];
   eventos: string[] = [];
@@ -39,11 +32,8 @@ class Servicos implements CalagemServicos {
   /** Resolves the open report screen. */
   fecharRelatorio: (() => void) | undefined;
 
-  constructor(private readonly banco = false) {}
-
   async selectCalcario(_m: MountedFlag, _sel?: number, tipo?: string) {
     this.filtros.push(tipo);
-    if (this.banco && tipo) return (await new CalcarioRepository().selectApi(tipo))[0];
     return this.proximoCalcario;
   }
   async selectpHdesejado() {
@@ -58,7 +48,6 @@ class Servicos implements CalagemServicos {
   }
   abrirRelatorio(args: RelatorioCalagemArgs): Promise<void> {
     this.relatorios.push(args);
-    if (this.banco) return Promise.resolve();
     return new Promise((resolve) => (this.fecharRelatorio = resolve));
   }
   mensagem(texto: string, status: TipoMensagem) {
@@ -77,7 +66,11 @@ class Servicos implements CalagemServicos {
 
 const n = (valor: number | undefined) => new Nutriente({ valor, unidade: 'cmolinf(c)/dmsup(3)' });
 
-function analise(v: {
+/** The texture text of that class number, as the texture picker stores it, or the text given. */
+const textura = (t: number | string | undefined) =>
+  typeof t === 'number' ? SelectRepository.tiposSolo[t - 1] : t;
+
+interface Solo {
   hAl?: number;
   al?: number;
   ca?: number;
@@ -85,8 +78,11 @@ function analise(v: {
   k?: number;
   na?: number;
   pH?: number;
-  tipoSolo?: string;
-}): AnaliseApi {
+  /** A class number of the texture picker, or a texture text of its own. */
+  textura?: number | string;
+}
+
+function analise(v: Solo): AnaliseApi {
   return new AnaliseApi({
     id: 7,
     area: 2.5,
@@ -97,15 +93,20 @@ function analise(v: {
     potassio: n(v.k),
     sodio: n(v.na ?? 0),
     pH: v.pH,
-    tipoSolo: v.tipoSolo,
+    tipoSolo: textura(v.textura),
   });
 }
 
-const calcitico = () =>
-  new CalcarioApi({ id: 1, tipo: 'Calcítico', cao: 46, mgo: 4, prnt: 100, empresa: 'Padrão' });
+const calcitico = (prnt = 100) =>
+  new CalcarioApi({ id: 1, tipo: 'Calcítico', cao: 46, mgo: 4, prnt, empresa: 'Padrão' });
 
 const dolomitico = (prnt = 100) =>
   new CalcarioApi({ id: 2, tipo: 'Dolomítico', cao: 26, mgo: 16, prnt, empresa: 'Padrão' });
+
+/** The seed lime of that type with another PRNT. */
+const limeDe = (tipo: string, prnt: number) => (tipo === 'Dolomítico' ? dolomitico(prnt) : calcitico(prnt));
+
+const crop = (nome: string) => SelectRepository.culturasCalagem.find((c) => c.startsWith(`${nome};`))!;
 
 /** A network that fills every rewarded request at once; the test decides what the user does. */
 function redeCom(presenter: (p: PresentedAd) => void, falha?: Error): AdNetwork {
@@ -139,90 +140,66 @@ afterEach(() => {
   s.fecharRelatorio?.();
 });
 
-// The worked cases, computed by hand from the liming formulas, run through the method controllers
-// over an analysis stored in and read back from the database (`t`), with the stored seed limes.
-
-interface Solo {
-  hAl?: number;
-  al?: number;
-  ca?: number;
-  mg?: number;
-  k?: number;
-  na?: number;
-  pH?: number;
-  textura?: number;
-}
-
-let seq = 0;
-
-async function guardada(v: Solo): Promise<AnaliseApi> {
-  const uuid = `rev-${++seq}`;
-  await new AnaliseRepository().insertApi(
-    new AnaliseApi({
-      uuid,
-      area: 1,
-      hidroAlumi: v.hAl === undefined ? undefined : n(v.hAl),
-      aluminio: v.al === undefined ? undefined : n(v.al),
-      calcio: v.ca === undefined ? undefined : n(v.ca),
-      magnesio: v.mg === undefined ? undefined : n(v.mg),
-      potassio: v.k === undefined ? undefined : n(v.k),
-      sodio: n(v.na ?? 0),
-      pH: v.pH,
-      tipoSolo: v.textura === undefined ? undefined : SelectRepository.tiposSolo[v.textura - 1],
-    }),
-  );
-  return (await new AnaliseRepository().selectApi()).find((a) => a.uuid === uuid)!;
-}
-
-const seed = async (tipo: string) => (await new CalcarioRepository().selectApi(tipo))[0];
-
-const crop = (nome: string) => SelectRepository.culturasCalagem.find((c) => c.startsWith(`${nome};`))!;
-
-let t: Servicos;
-
-beforeEach(async () => {
-  await openTestDatabase();
-  t = new Servicos(true);
-});
+// The worked cases were computed by hand from the liming formulas.
 
 describe('SMP screen', () => {
-  const solo = analise({ hAl: 5, ca: 2, mg: 1, k: 0.3, pH: 5.5 });
+  const solo = { hAl: 5, ca: 2, mg: 1, k: 0.3, pH: 5.5 };
 
+  // table t/ha × 1000 × 100 / PRNT, shown with up to three decimals; the lime's type picks its
+  // pair of the report, in kg/ha
   it.each([
-    { pH: 5.5, alvo: 6.0, prnt: 100, kg: 6100, texto: '6,1' },
-    { pH: 5.5, alvo: 6.0, prnt: 80, kg: 7625, texto: '7,625' },
-    { pH: 6.2, alvo: 6.0, prnt: 88, kg: 2500, texto: '2,5' }, // 2200 × 100 / 88
-    { pH: 4.5, alvo: 6.0, prnt: 100, kg: 17300, texto: '17,3' },
-    { pH: 5.8, alvo: 5.5, prnt: 80, kg: 2875, texto: '2,875' }, // 2300 × 100 / 80
-    { pH: 5.1, alvo: 5.5, prnt: 50, kg: 12000, texto: '12' }, // 6000 × 100 / 50
-    { pH: 4.8, alvo: 5.5, prnt: 70.83, kg: 12000.5647, texto: '12,001' }, // 8500 × 100 / 70.83
-    { pH: 7.3, alvo: 6.5, prnt: 100, kg: 0, texto: '0' },
-  ])('pH $pH → alvo $alvo, PRNT $prnt: $texto t/ha', async ({ pH, alvo, prnt, kg, texto }) => {
-    const c = new SmpController({ servicos: s, admobPremiado: semAnuncio() });
-    s.proximoPh = alvo;
-    await c.setpH();
-    s.proximoCalcario = new CalcarioApi({ id: 1, tipo: 'Calcítico', cao: 46, mgo: 4, prnt });
-    await c.setCalcario();
-    c.calculaCalagem(analise({ ...solo, pH }));
-    expect(c.dose).toBeCloseTo(kg, 3);
-    expect(c.doseTexto).toBe(texto);
-    expect(s.mensagens).toEqual([]);
-  });
+    { pH: 5.5, alvo: 6.0, prnt: 100, tipo: 'Calcítico', kg: 6100, texto: '6,1' },
+    { pH: 5.5, alvo: 6.0, prnt: 80, tipo: 'Calcítico', kg: 7625, texto: '7,625' },
+    { pH: 6.2, alvo: 6.0, prnt: 88, tipo: 'Calcítico', kg: 2500, texto: '2,5' }, // 2200 × 100 / 88
+    { pH: 4.5, alvo: 6.0, prnt: 100, tipo: 'Calcítico', kg: 17300, texto: '17,3' },
+    { pH: 5.1, alvo: 5.5, prnt: 50, tipo: 'Calcítico', kg: 12000, texto: '12' }, // 6000 × 100 / 50
+    { pH: 4.8, alvo: 5.5, prnt: 70.83, tipo: 'Calcítico', kg: 12000.5647, texto: '12,001' }, // 8500 × 100 / 70.83
+    { pH: 7.3, alvo: 6.5, prnt: 100, tipo: 'Calcítico', kg: 0, texto: '0' },
+    { pH: 5.9, alvo: 5.5, prnt: 80, tipo: 'Dolomítico', kg: 2500, texto: '2,5' }, // 2000 × 100 / 80
+    { pH: 5.8, alvo: 5.5, prnt: 80, tipo: 'Dolomítico', kg: 2875, texto: '2,875' }, // 2300 × 100 / 80
+    { pH: 4.7, alvo: 5.5, prnt: 80, tipo: 'Dolomítico', kg: 12000, texto: '12' }, // 9600 × 100 / 80
+    { pH: 6.7, alvo: 6.5, prnt: 100, tipo: 'Dolomítico', kg: 1200, texto: '1,2' },
+  ])(
+    'pH SMP $pH, target $alvo, $tipo PRNT $prnt: "$texto toneladas/ha"',
+    async ({ pH, alvo, prnt, tipo, kg, texto }) => {
+      const a = analise({ ...solo, pH });
+      const c = new SmpController({ servicos: s, admobPremiado: semAnuncio() });
+      s.proximoPh = alvo;
+      await c.setpH();
+      s.proximoCalcario = limeDe(tipo, prnt);
+      await c.setCalcario();
+      c.calculaCalagem(a);
+      expect(c.dose).toBeCloseTo(kg, 3);
+      expect(c.doseTexto).toBe(texto);
+      expect(s.mensagens).toEqual([]);
+      expect(s.eventos).toEqual(['calculo_smp']);
+      await tocarRelatorio(c, a);
+      const r = s.relatorios[0];
+      expect(r.metodo).toBe('SMP');
+      const calc = tipo === 'Calcítico';
+      const dose = expect.closeTo(kg, 3);
+      expect([r.doseCalcitico, r.doseDolomitico]).toEqual(calc ? [dose, 0] : [0, dose]);
+      expect([r.calcarioCalcitico, r.calcarioDolomitico]).toEqual(
+        calc ? [c.calcario, undefined] : [undefined, c.calcario],
+      );
+    },
+  );
 
   it('logs its event at every tap, warns of a missing target and lime, and shows no dose', async () => {
+    const a = analise(solo);
     const c = new SmpController({ servicos: s, admobPremiado: semAnuncio() });
-    c.calculaCalagem(solo);
+    c.calculaCalagem(a);
     expect(s.ultima).toEqual(['Informe o pH (final desejado)', 'warning']);
     s.proximoPh = 6.5;
     await c.setpH();
-    c.calculaCalagem(solo);
+    c.calculaCalagem(a);
     expect(s.ultima).toEqual(['Informe o calcário', 'error']);
     expect(s.eventos).toEqual(['calculo_smp', 'calculo_smp']);
     expect(c.temResultado).toBe(false);
     expect(c.doseTexto).toBeUndefined();
   });
 
-  it.each([4.3, 5.55])('pH SMP %s off the table: a warning, no "0 toneladas"', async (pH) => {
+  it.each([4.3, 5.25, 5.55])('pH SMP %s off the table: a warning, no "0 toneladas"', async (pH) => {
     const c = new SmpController({ servicos: s, admobPremiado: semAnuncio() });
     s.proximoPh = 6.0;
     await c.setpH();
@@ -232,6 +209,7 @@ describe('SMP screen', () => {
     expect(c.temResultado).toBe(false);
     expect(s.ultima?.[1]).toBe('warning');
     expect(s.ultima?.[0]).toContain('não consta na tabela do método SMP');
+    expect(s.eventos).toEqual(['calculo_smp']);
   });
 
   it('picking the same target pH again empties the result; a dismissed picker keeps it', async () => {
@@ -240,7 +218,7 @@ describe('SMP screen', () => {
     await c.setpH();
     s.proximoCalcario = calcitico();
     await c.setCalcario();
-    c.calculaCalagem(solo);
+    c.calculaCalagem(analise(solo));
     expect(c.temResultado).toBe(true);
     s.proximoCalcario = undefined;
     await c.setCalcario();
@@ -249,60 +227,33 @@ describe('SMP screen', () => {
     expect(c.temResultado).toBe(false);
     expect(c.pH).toBe(6.0);
   });
-
-  // table t/ha × 1000 × 100 / PRNT, shown with up to three decimals
-  it.each([
-    { pH: 5.9, alvo: 5.5, prnt: 80, kg: 2500, texto: '2,5' }, // 2000 × 100 / 80
-    { pH: 5.8, alvo: 5.5, prnt: 80, kg: 2875, texto: '2,875' }, // 2300 × 100 / 80
-    { pH: 4.7, alvo: 5.5, prnt: 80, kg: 12000, texto: '12' }, // 9600 × 100 / 80
-    { pH: 6.7, alvo: 6.5, prnt: 100, kg: 1200, texto: '1,2' },
-  ])('pH SMP $pH, target $alvo, PRNT $prnt: "$texto toneladas/ha"', async ({ pH, alvo, prnt, kg, texto }) => {
-    const a = await guardada({ hAl: 5, ca: 2, mg: 1, k: 0.3, pH });
-    const c = new SmpController({ servicos: t, admobPremiado: semAnuncio() });
-    t.proximoPh = alvo;
-    await c.setpH();
-    t.proximoCalcario = new CalcarioApi({ ...(await seed('Dolomítico')), prnt });
-    await c.setCalcario();
-    c.calculaCalagem(a);
-    expect(c.dose).toBeCloseTo(kg, 6);
-    expect(c.doseTexto).toBe(texto);
-    expect(t.eventos).toEqual(['calculo_smp']);
-    await c.navRelatorio(a);
-    // a dolomitic lime goes to the dolomitic pair, in kg/ha
-    expect(t.relatorios[0]).toMatchObject({ metodo: 'SMP', doseCalcitico: 0, calcarioCalcitico: undefined });
-    expect(t.relatorios[0].doseDolomitico).toBeCloseTo(kg, 6);
-    expect(t.relatorios[0].calcarioDolomitico?.tipo).toBe('Dolomítico');
-  });
-
-  it('no target, or a pH SMP between rows: a warning and no dose, the event still logged', async () => {
-    const fora = await guardada({ hAl: 5, ca: 2, mg: 1, k: 0.3, pH: 5.25 });
-    const c = new SmpController({ servicos: t, admobPremiado: semAnuncio() });
-    t.proximoCalcario = await seed('Calcítico');
-    await c.setCalcario();
-    c.calculaCalagem(fora);
-    expect(t.mensagens.at(-1)).toEqual(['Informe o pH (final desejado)', 'warning']);
-    t.proximoPh = 6.0;
-    await c.setpH();
-    c.calculaCalagem(fora);
-    expect(t.mensagens.at(-1)?.[1]).toBe('warning');
-    expect(c.temResultado).toBe(false);
-    expect(t.eventos).toEqual(['calculo_smp', 'calculo_smp']);
-  });
 });
 
 describe('base-saturation screen', () => {
   const solo = analise({ hAl: 5, ca: 2, mg: 1, k: 0.3, na: 0 });
 
-  it('starts at V2 70 and computes 2510 kg/ha, shown 2,51', async () => {
+  it.each([
+    // T 8.3, bases 3.3: 8.3 × 70 − 330 = 251 → 2510
+    { s: { hAl: 5, ca: 2, mg: 1, k: 0.3, na: 0 }, v2: 70, kg: 2510, texto: '2,51' },
+    // T 5, bases 2.5: 5 × 52.5 − 250 = 12.5 → 125 kg/ha = 0.125 t/ha, half up
+    { s: { hAl: 2.5, ca: 2, mg: 0.5, k: 0, na: 0 }, v2: 52.5, kg: 125, texto: '0,13' },
+    // T 10, V1 80 above V2 70 → 0
+    { s: { hAl: 2, ca: 5, mg: 2, k: 0.5, na: 0.5 }, v2: 70, kg: 0, texto: '0' },
+  ])('starts at V2 70; $s with V2 $v2 shows "$texto"', async ({ s: solo, v2, kg, texto }) => {
+    const a = analise(solo);
     const c = new SaturacaoBaseController({ servicos: s, admobPremiado: semAnuncio() });
     expect(c.saturacaoDesejada).toBe(70);
     expect(c.v2Controller.text).toBe('70,0');
+    if (v2 !== 70) c.setSaturacaoDesejada(v2);
     s.proximoCalcario = calcitico();
     await c.setCalcario();
-    c.calculaCalagem(solo);
-    expect(c.dose).toBeCloseTo(2510, 6);
-    expect(c.doseTexto).toBe('2,51');
+    c.calculaCalagem(a);
+    expect(c.dose).toBeCloseTo(kg, 6);
+    expect(c.doseTexto).toBe(texto);
     expect(s.eventos).toEqual(['calculo_saturacao_bases']);
+    await tocarRelatorio(c, a);
+    expect(s.relatorios[0]).toMatchObject({ metodo: 'Saturação de bases', doseDolomitico: 0 });
+    expect(s.relatorios[0].calcarioCalcitico?.tipo).toBe('Calcítico');
   });
 
   it('checks V2 before the lime and logs only after both checks pass', async () => {
@@ -354,127 +305,46 @@ describe('base-saturation screen', () => {
     expect(s.presets).toEqual([undefined, undefined]);
     expect(s.filtros).toEqual([undefined]);
   });
-
-  it.each([
-    // T 8.3, bases 3.3: 8.3 × 70 − 330 = 251 → 2510
-    { s: { hAl: 5, ca: 2, mg: 1, k: 0.3, na: 0 }, v2: 70, texto: '2,51' },
-    // T 5, bases 2.5: 5 × 52.5 − 250 = 12.5 → 125 kg/ha = 0.125 t/ha, half up
-    { s: { hAl: 2.5, ca: 2, mg: 0.5, k: 0, na: 0 }, v2: 52.5, texto: '0,13' },
-    // T 10, V1 80 above V2 70 → 0
-    { s: { hAl: 2, ca: 5, mg: 2, k: 0.5, na: 0.5 }, v2: 70, texto: '0' },
-  ])('$s with V2 $v2 shows "$texto"', async ({ s, v2, texto }) => {
-    const a = await guardada(s);
-    const c = new SaturacaoBaseController({ servicos: t, admobPremiado: semAnuncio() });
-    if (v2 !== 70) c.setSaturacaoDesejada(v2);
-    t.proximoCalcario = await seed('Calcítico');
-    await c.setCalcario();
-    c.calculaCalagem(a);
-    expect(c.doseTexto).toBe(texto);
-    expect(t.eventos).toEqual(['calculo_saturacao_bases']);
-    await c.navRelatorio(a);
-    expect(t.relatorios[0]).toMatchObject({ metodo: 'Saturação de bases', doseDolomitico: 0 });
-    expect(t.relatorios[0].calcarioCalcitico?.tipo).toBe('Calcítico');
-  });
-
-  it('V2 0 is told before a missing lime; nothing is logged until both are given', async () => {
-    const a = await guardada({ hAl: 5, ca: 2, mg: 1, k: 0.3 });
-    const c = new SaturacaoBaseController({ servicos: t, admobPremiado: semAnuncio() });
-    c.setSaturacaoDesejada(0);
-    c.calculaCalagem(a);
-    c.setSaturacaoDesejada(70);
-    c.calculaCalagem(a);
-    expect(t.mensagens).toEqual([
-      ['Informe o V2%', 'error'],
-      ['Informe o calcário', 'error'],
-    ]);
-    expect(t.eventos).toEqual([]);
-  });
 });
 
 describe('exchangeable-aluminium screen', () => {
-  it('logs at every tap and computes Al × Y × 10⁵ / PRNT', async () => {
-    const c = new AluminioTrocavelController({ servicos: s, admobPremiado: semAnuncio() });
-    const solo = analise({
-      hAl: 5,
-      ca: 2,
-      mg: 1,
-      k: 0.3,
-      al: 1.0,
-      tipoSolo: '3 - Textura média - 15% a 25% de argila',
-    });
-    c.calculaCalagem(solo);
-    expect(s.ultima).toEqual(['Informe o calcário', 'error']);
-    s.proximoCalcario = new CalcarioApi({ id: 3, tipo: 'Calcítico', cao: 46, mgo: 4, prnt: 80 });
-    await c.setCalcario();
-    c.calculaCalagem(solo);
-    expect(c.dose).toBeCloseTo(2500, 6);
-    expect(c.doseTexto).toBe('2,5');
-    expect(s.eventos).toEqual(['calculo_aluminio_trocavel', 'calculo_aluminio_trocavel']);
-  });
-
   it.each([
-    { al: 1.0, textura: 3, prnt: 80, texto: '2,5' }, // 1 × 2.0 × 10⁵ / 80 = 2500
-    { al: 0.7, textura: 1, prnt: 100, texto: '1,05' }, // 0.7 × 1.5 × 10⁵ / 100 = 1050
-    { al: 0.9, textura: 8, prnt: 90, texto: '2,4' }, // 0.9 × 2.4 × 10⁵ / 90 = 2400
-  ])('Al $al, class $textura, PRNT $prnt shows "$texto"', async ({ al, textura, prnt, texto }) => {
-    const a = await guardada({ hAl: 5, al, ca: 2, mg: 1, k: 0.3, textura });
-    const c = new AluminioTrocavelController({ servicos: t, admobPremiado: semAnuncio() });
-    c.calculaCalagem(a);
-    expect(t.mensagens).toEqual([['Informe o calcário', 'error']]);
-    t.proximoCalcario = new CalcarioApi({ ...(await seed('Calcítico')), prnt });
-    await c.setCalcario();
-    c.calculaCalagem(a);
-    expect(c.doseTexto).toBe(texto);
-    expect(t.eventos).toEqual(['calculo_aluminio_trocavel', 'calculo_aluminio_trocavel']);
-  });
+    { al: 1.0, textura: 3, prnt: 80, kg: 2500, texto: '2,5' }, // 1 × 2.0 × 10⁵ / 80
+    { al: 0.7, textura: 1, prnt: 100, kg: 1050, texto: '1,05' }, // 0.7 × 1.5 × 10⁵ / 100
+    { al: 0.9, textura: 8, prnt: 90, kg: 2400, texto: '2,4' }, // 0.9 × 2.4 × 10⁵ / 90
+  ])(
+    'logs at every tap; Al $al, class $textura, PRNT $prnt shows "$texto"',
+    async ({ al, textura, prnt, kg, texto }) => {
+      const a = analise({ hAl: 5, al, ca: 2, mg: 1, k: 0.3, textura });
+      const c = new AluminioTrocavelController({ servicos: s, admobPremiado: semAnuncio() });
+      c.calculaCalagem(a);
+      expect(s.mensagens).toEqual([['Informe o calcário', 'error']]);
+      s.proximoCalcario = new CalcarioApi({ id: 3, tipo: 'Calcítico', cao: 46, mgo: 4, prnt });
+      await c.setCalcario();
+      c.calculaCalagem(a);
+      expect(c.dose).toBeCloseTo(kg, 6);
+      expect(c.doseTexto).toBe(texto);
+      expect(s.eventos).toEqual(['calculo_aluminio_trocavel', 'calculo_aluminio_trocavel']);
+    },
+  );
 });
 
 describe('aluminium-supply screen', () => {
-  const solo = analise({
-    hAl: 3,
-    al: 0.8,
-    ca: 1.2,
-    mg: 0.4,
-    k: 0.2,
-    tipoSolo: '4 - Textura média - 25% a 35% de argila',
-  });
+  const solo = { hAl: 3, al: 0.8, ca: 1.2, mg: 0.4, k: 0.2, textura: 4 };
 
-  it('reads mt and X from the crop text and shows the requirement lines', async () => {
+  it('checks the lime, then the crop, logging at every tap', async () => {
+    const a = analise(solo);
     const c = new AluminioSuprimentoController({ servicos: s, admobPremiado: semAnuncio() });
-    s.proximoCalcario = calcitico();
-    await c.setCalcario();
-    s.proximaCultura = 'Soja;20;2.0;50';
-    await c.setCultura();
-    c.calculaCalagem(solo);
-    expect(c.dose).toBeCloseTo(960, 6);
-    expect(c.doseTexto).toBe('0,96');
-    expect([c.mt, c.x]).toEqual([20, 2]);
-  });
-
-  it('checks lime, then crop, logging every tap', async () => {
-    const c = new AluminioSuprimentoController({ servicos: s, admobPremiado: semAnuncio() });
-    c.calculaCalagem(solo);
-    expect(s.ultima?.[0]).toBe('Informe o calcário');
-    s.proximoCalcario = calcitico();
-    await c.setCalcario();
-    c.calculaCalagem(solo);
-    expect(s.ultima?.[0]).toBe('Informe a cultura');
-    expect(s.eventos).toEqual(['calculo_neutralizacao_aluminio', 'calculo_neutralizacao_aluminio']);
-  });
-
-  it('shows 0 for a need below 0 but hands the report the negative dose', async () => {
-    const c = new AluminioSuprimentoController({ servicos: s, admobPremiado: semAnuncio() });
+    c.calculaCalagem(a);
     s.proximoCalcario = dolomitico();
     await c.setCalcario();
-    s.proximaCultura = 'Eucalipto;45;1.0;30';
-    await c.setCultura();
-    // class 4: 2 × (0.8 − 0.45 × 2.6) + (1.0 − 1.6) = −0.74 − 0.6 = −1.34 → −1340 kg/ha
-    c.calculaCalagem(solo);
-    expect(c.dose).toBeCloseTo(-1340, 6);
-    expect(c.doseTexto).toBe('0');
-    await tocarRelatorio(c, solo);
-    expect(s.relatorios[0].doseDolomitico).toBeCloseTo(-1340, 6);
-    expect(s.relatorios[0].calcarioDolomitico).toBe(c.calcario);
+    c.calculaCalagem(a);
+    expect(s.mensagens).toEqual([
+      ['Informe o calcário', 'error'],
+      ['Informe a cultura', 'error'],
+    ]);
+    expect(s.eventos).toEqual(['calculo_neutralizacao_aluminio', 'calculo_neutralizacao_aluminio']);
+    expect(c.temResultado).toBe(false);
   });
 
   it('a texture class outside 1 to 8 gets a message, not NaN', async () => {
@@ -483,18 +353,21 @@ describe('aluminium-supply screen', () => {
     await c.setCalcario();
     s.proximaCultura = 'Café;25;3.5;60';
     await c.setCultura();
-    c.calculaCalagem(analise({ ...solo, al: 0.8, ca: 1.2, mg: 0.4, k: 0.2, tipoSolo: '9 - desconhecida' }));
+    c.calculaCalagem(analise({ ...solo, textura: '9 - desconhecida' }));
     expect(c.temResultado).toBe(false);
     expect(s.ultima?.[0]).toBe(
       'A textura do solo da análise não é uma das classes de 1 a 8: corrija a análise.',
     );
   });
 
+  // The screen shows 0 for a need below 0, but the report gets the dose as computed, in the pair
+  // of the lime's type.
   it.each([
     // t 2.6; 2 × (0.8 − 20 × 2.6 / 100) + (2 − 1.6) = 0.56 + 0.4 = 0.96 → 960
     {
       s: { al: 0.8, ca: 1.2, mg: 0.4, k: 0.2, textura: 4 },
       cultura: 'Soja',
+      tipo: 'Calcítico',
       kg: 960,
       texto: '0,96',
       x: '2',
@@ -504,6 +377,7 @@ describe('aluminium-supply screen', () => {
     {
       s: { al: 1.1, ca: 1.5, mg: 0.6, k: 0.25, textura: 5 },
       cultura: 'Milho',
+      tipo: 'Calcítico',
       kg: 1356.25,
       texto: '1,36',
       x: '2',
@@ -513,6 +387,7 @@ describe('aluminium-supply screen', () => {
     {
       s: { al: 0.2, ca: 4, mg: 2, k: 0.3, textura: 5 },
       cultura: 'Café',
+      tipo: 'Calcítico',
       kg: -6062.5,
       texto: '0',
       x: '3,5',
@@ -522,44 +397,48 @@ describe('aluminium-supply screen', () => {
     {
       s: { al: 0.5, ca: 1, mg: 0.5, k: 0.2, textura: 8 },
       cultura: 'Cebola',
+      tipo: 'Calcítico',
       kg: 3060,
       texto: '3,06',
       x: '3',
       mt: '5',
     },
-  ])('$cultura over $s: "$texto toneladas/ha"', async ({ s, cultura, kg, texto, x, mt }) => {
-    const a = await guardada({ hAl: 4, na: 3, ...s });
-    const c = new AluminioSuprimentoController({ servicos: t, admobPremiado: semAnuncio() });
-    t.proximoCalcario = await seed('Calcítico');
-    await c.setCalcario();
-    t.proximaCultura = crop(cultura);
-    await c.setCultura();
-    expect(nomeCultura(c.cultura)).toBe(cultura);
-    c.calculaCalagem(a);
-    expect(c.dose).toBeCloseTo(kg, 6);
-    expect(c.doseTexto).toBe(texto);
-    expect(`${c.x}`.replace('.', ',')).toBe(x);
-    expect(`${c.mt}`).toBe(mt);
-    await c.navRelatorio(a);
-    // the report gets the dose as computed, not raised to 0
-    expect(t.relatorios[0].doseCalcitico).toBeCloseTo(kg, 6);
-    expect(t.relatorios[0].metodo).toBe('Neutralização do Al e elevação dos teores de Ca e Mg');
-  });
-
-  it('checks the lime, then the crop, logging at every tap', async () => {
-    const a = await guardada({ hAl: 4, al: 0.8, ca: 1.2, mg: 0.4, k: 0.2, textura: 4 });
-    const c = new AluminioSuprimentoController({ servicos: t, admobPremiado: semAnuncio() });
-    c.calculaCalagem(a);
-    t.proximoCalcario = await seed('Dolomítico');
-    await c.setCalcario();
-    c.calculaCalagem(a);
-    expect(t.mensagens).toEqual([
-      ['Informe o calcário', 'error'],
-      ['Informe a cultura', 'error'],
-    ]);
-    expect(t.eventos).toEqual(['calculo_neutralizacao_aluminio', 'calculo_neutralizacao_aluminio']);
-    expect(c.temResultado).toBe(false);
-  });
+    // class 4: 2 × (0.8 − 0.45 × 2.6) + (1.0 − 1.6) = −0.74 − 0.6 = −1.34 → −1340 kg/ha, shown 0
+    {
+      s: { al: 0.8, ca: 1.2, mg: 0.4, k: 0.2, textura: 4 },
+      cultura: 'Eucalipto',
+      tipo: 'Dolomítico',
+      kg: -1340,
+      texto: '0',
+      x: '1',
+      mt: '45',
+    },
+  ])(
+    '$cultura over $s with a $tipo lime: "$texto toneladas/ha"',
+    async ({ s: solo, cultura, tipo, kg, texto, x, mt }) => {
+      const a = analise({ hAl: 4, na: 3, ...solo });
+      const c = new AluminioSuprimentoController({ servicos: s, admobPremiado: semAnuncio() });
+      s.proximoCalcario = limeDe(tipo, 100);
+      await c.setCalcario();
+      s.proximaCultura = crop(cultura);
+      await c.setCultura();
+      expect(nomeCultura(c.cultura)).toBe(cultura);
+      c.calculaCalagem(a);
+      expect(c.dose).toBeCloseTo(kg, 6);
+      expect(c.doseTexto).toBe(texto);
+      expect(`${c.x}`.replace('.', ',')).toBe(x);
+      expect(`${c.mt}`).toBe(mt);
+      await tocarRelatorio(c, a);
+      const r = s.relatorios[0];
+      expect(r.metodo).toBe('Neutralização do Al e elevação dos teores de Ca e Mg');
+      const dose = expect.closeTo(kg, 6);
+      const calc = tipo === 'Calcítico';
+      expect([r.doseCalcitico, r.doseDolomitico]).toEqual(calc ? [dose, 0] : [0, dose]);
+      expect([r.calcarioCalcitico, r.calcarioDolomitico]).toEqual(
+        calc ? [c.calcario, undefined] : [undefined, c.calcario],
+      );
+    },
+  );
 });
 
 describe('base-equilibrium screen', () => {
@@ -593,7 +472,7 @@ describe('base-equilibrium screen', () => {
     expect(linhas.map((l) => l.unidade)).toEqual([' toneladas/ha', ' toneladas/ha', ' Kg/ha']);
   });
 
-  it('runs its five checks in order and logs nothing until they pass', async () => {
+  it('closes the keyboard, then checks limes and shares in order; logs only once all pass', async () => {
     const c = new EquilibrioBaseController({ servicos: s, admobPremiado: semAnuncio() });
     c.setCa(0);
     c.calculaCalagem(solo);
@@ -616,7 +495,9 @@ describe('base-equilibrium screen', () => {
       'Informe o valor desejável da participação de Magnésio (Mg)',
       'Informe o valor desejável da participação de Potássio (K)',
     ]);
+    expect(s.focoTirado).toBe(5);
     expect(s.eventos).toEqual([]);
+    expect(c.temResultado).toBe(false);
   });
 
   it('two limes of the same CaO/MgO ratio get a message, not ∞', async () => {
@@ -664,23 +545,6 @@ describe('base-equilibrium screen', () => {
     expect([r.calcarioCalcitico?.id, r.calcarioDolomitico?.id]).toEqual([1, 2]);
   });
 
-  it('default shares with the seed limes: three rows in t/ha and kg/ha', async () => {
-    // T 8; A 785.131, B 161.220, KCl 188.401, dolomitic 676.518, calcitic 1324.427
-    const a = await guardada({ hAl: 4, ca: 3, mg: 0.8, k: 0.2, na: 0 });
-    const c = new EquilibrioBaseController({ servicos: t, admobPremiado: semAnuncio() });
-    expect([c.caController.text, c.mgController.text, c.kController.text]).toEqual(['55', '15', '4']);
-    await c.setCalcarioCalcitico();
-    await c.setCalcarioDolomitico();
-    expect(t.filtros).toEqual(['Calcítico', 'Dolomítico']);
-    c.calculaCalagem(a);
-    expect(c.linhasResultado.map((l) => [l.titulo, l.valor, l.unidade])).toEqual([
-      ['Calcário Calcítico', expect.closeTo(1.324427, 5), ' toneladas/ha'],
-      ['Calcário Dolomítico', expect.closeTo(0.676518, 5), ' toneladas/ha'],
-      ['Cloreto de Potássio', expect.closeTo(188.401, 2), ' Kg/ha'],
-    ]);
-    expect(t.eventos).toEqual(['calculo_equilibrio_bases']);
-  });
-
   it('own shares: the report gets both doses and the three shares', async () => {
     // shares 60/20/5 over H+Al 4, Ca 2, Mg 0.5, K 0.15, Na 0.05: T 6.7
     // A = (4.02 − 2) × 40080 / 71.46831199 = 80961.6 / 71.46831199 = 1132.832
@@ -688,10 +552,9 @@ describe('base-equilibrium screen', () => {
     // KCl = (0.335 − 0.15) × 78200 / 83.01424892 / 0.6 = 174.271 / 0.6 = 290.452
     // y = (338.562 × 11.5 − 1132.832) / 1.58 = (3893.463 − 1132.832) / 1.58 = 1747.235
     // calcitic = (1132.832 − 1747.235 × 0.26) / 0.46 = (1132.832 − 454.281) / 0.46 = 1475.111
-    const a = await guardada({ hAl: 4, ca: 2, mg: 0.5, k: 0.15, na: 0.05 });
-    const c = new EquilibrioBaseController({ servicos: t, admobPremiado: semAnuncio() });
-    await c.setCalcarioCalcitico();
-    await c.setCalcarioDolomitico();
+    const a = analise({ hAl: 4, ca: 2, mg: 0.5, k: 0.15, na: 0.05 });
+    const c = new EquilibrioBaseController({ servicos: s, admobPremiado: semAnuncio() });
+    await comCalcarios(c);
     c.setCa(60);
     c.setMg(20);
     c.setK(5);
@@ -699,56 +562,28 @@ describe('base-equilibrium screen', () => {
     expect(c.doseCalcitico).toBeCloseTo(1475.111, 1);
     expect(c.doseDolomitico).toBeCloseTo(1747.235, 1);
     expect(c.doseKCl).toBeCloseTo(290.452, 1);
-    await c.navRelatorio(a);
-    expect(t.relatorios[0]).toMatchObject({
+    await tocarRelatorio(c, a);
+    expect(s.relatorios[0]).toMatchObject({
       metodo: 'Equilibrio das Bases',
       participacaoCa: 60,
       participacaoMg: 20,
       participacaoK: 5,
     });
-    expect(t.relatorios[0].doseCalcitico).toBeCloseTo(1475.111, 1);
-    expect(t.relatorios[0].doseDolomitico).toBeCloseTo(1747.235, 1);
-    expect(t.relatorios[0].calcarioCalcitico?.tipo).toBe('Calcítico');
-    expect(t.relatorios[0].calcarioDolomitico?.tipo).toBe('Dolomítico');
+    expect(s.relatorios[0].doseCalcitico).toBeCloseTo(1475.111, 1);
+    expect(s.relatorios[0].doseDolomitico).toBeCloseTo(1747.235, 1);
+    expect(s.relatorios[0].calcarioCalcitico?.tipo).toBe('Calcítico');
+    expect(s.relatorios[0].calcarioDolomitico?.tipo).toBe('Dolomítico');
   });
 
   it('a soil above its Ca share: no calcitic row, the negative dose still reaches the report', async () => {
     // T 8.8: calcitic −3006.586, dolomitic 2817.278, KCl 81.641 (worked beside the formula tests)
-    const a = await guardada({ hAl: 2, ca: 6, mg: 0.5, k: 0.3, na: 0 });
-    const c = new EquilibrioBaseController({ servicos: t, admobPremiado: semAnuncio() });
-    await c.setCalcarioCalcitico();
-    await c.setCalcarioDolomitico();
+    const a = analise({ hAl: 2, ca: 6, mg: 0.5, k: 0.3, na: 0 });
+    const c = new EquilibrioBaseController({ servicos: s, admobPremiado: semAnuncio() });
+    await comCalcarios(c);
     c.calculaCalagem(a);
     expect(c.linhasResultado.map((l) => l.titulo)).toEqual(['Calcário Dolomítico', 'Cloreto de Potássio']);
-    await c.navRelatorio(a);
-    expect(t.relatorios[0].doseCalcitico).toBeCloseTo(-3006.586, 2);
-  });
-
-  it('closes the keyboard, then checks limes and shares in order; logs only once all pass', async () => {
-    const a = await guardada({ hAl: 4, ca: 3, mg: 0.8, k: 0.2, na: 0 });
-    const c = new EquilibrioBaseController({ servicos: t, admobPremiado: semAnuncio() });
-    c.setCa(0);
-    c.calculaCalagem(a);
-    await c.setCalcarioCalcitico();
-    c.calculaCalagem(a);
-    await c.setCalcarioDolomitico();
-    c.calculaCalagem(a);
-    c.setCa(55);
-    c.setMg(0);
-    c.calculaCalagem(a);
-    c.setMg(15);
-    c.setK(0);
-    c.calculaCalagem(a);
-    expect(t.mensagens.map((m) => m[0])).toEqual([
-      'Informe o calcário calcítico',
-      'Informe o calcário dolomítico',
-      'Informe o valor desejável da participação de Cálcio (Ca)',
-      'Informe o valor desejável da participação de Magnésio (Mg)',
-      'Informe o valor desejável da participação de Potássio (K)',
-    ]);
-    expect(t.focoTirado).toBe(5);
-    expect(t.eventos).toEqual([]);
-    expect(c.temResultado).toBe(false);
+    await tocarRelatorio(c, a);
+    expect(s.relatorios[0].doseCalcitico).toBeCloseTo(-3006.586, 2);
   });
 });
 
