@@ -5,7 +5,7 @@ import { databaseIdle, navSettled, shot, top } from '../support';
 // A new user on a phone: every page is opened with a finger, for the first time, on a fresh install.
 test.use({ hasTouch: true });
 
-// The relay of the preview server must point at the fixture: this spec serves the build itself.
+// The relay of the preview server must point at the fixture: these tests serve the build themselves.
 test.describe.configure({ mode: 'serial' });
 const fixture = new FitoFixture();
 test.beforeAll(() => fixture.start(process.env.E2E_DIST ?? 'dist'));
