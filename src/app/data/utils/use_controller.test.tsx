@@ -36,7 +36,7 @@ function Pagina({ Parte, aoUsar }: { Parte?: ComponentType; aoUsar?: (c: Contado
   return (
     <>
       <p>{`valor ${c.valor}`}</p>
-      {/* A part whose code may not be there yet cuts the page's render short. */}
+      {/* A child whose code may not be there yet cuts the page's render short. */}
       {Parte && <Parte />}
     </>
   );
