@@ -62,9 +62,10 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Of the font files, only those a page draws with: the Latin subsets in WOFF2 (what every
-        // browser that runs the app takes) and the two faces the report embeds.
-        globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,ttf}', 'assets/nunito-latin-*.woff2'],
+        // Of the font files, only those a page draws with: the Latin subset in WOFF2 (what every
+        // browser that runs the app takes; "latin-ext" holds no letter of the screens' texts) and
+        // the two faces the report embeds.
+        globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,ttf}', 'assets/nunito-latin-[0-9]*.woff2'],
         maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
         navigateFallback: '/index.html',
         // Only names carrying a content hash are taken as never changing; the public assets get revisions.

@@ -23,7 +23,7 @@ describe('after the connection is lost', () => {
   it('the analysis list shows the error state, not the empty list', async () => {
     lose();
     const c = new AnalisesController({ nav: { push: async () => undefined, pop: () => undefined } });
-    await c.ready;
+    await c.initController();
     expect(c.erro).toBe(MSG_CONEXAO_PERDIDA);
     expect(c.analises).toEqual([]);
   });

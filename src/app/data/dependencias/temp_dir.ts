@@ -96,15 +96,31 @@ class OpfsTempDirectory implements TempDirectory {
     return (await this.read(name)) !== undefined;
   }
 
-  async remove(name: string): Promise<void> {
+  /** A file already gone, or going at the same moment, counts as removed. */
+  remove(name: string): Promise<void> {
     checkName(name);
+    const key = `${this.path}/${name}`;
+    const pending = removing.get(key);
+    if (pending) return pending;
+    const run = this.removeEntry(name).finally(() => removing.delete(key));
+    removing.set(key, run);
+    return run;
+  }
+
+  private async removeEntry(name: string): Promise<void> {
     try {
       await this.dir.removeEntry(name);
     } catch (e) {
-      if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
+      if (e instanceof DOMException && e.name === 'NotFoundError') return;
+      // Another removal of the same file (from another tab) makes this one fail while it runs.
+      if (!(await this.exists(name))) return;
+      throw e;
     }
   }
 }
+
+/** The removals under way, by path: a second call for the same file joins the first. */
+const removing = new Map<string, Promise<void>>();
 
 type NodeFs = typeof import('node:fs/promises');
 type NodePath = typeof import('node:path');

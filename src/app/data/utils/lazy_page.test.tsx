@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lazyPage, warmLazyPages } from './lazy_page';
 
@@ -30,6 +31,37 @@ describe('lazyPage', () => {
     render(<NotaPage texto="dois" />);
     expect(screen.getByText('nota dois')).toBeTruthy();
     expect(m.pedidos).toHaveLength(1);
+  });
+
+  it('after its code has come, a page is drawn at its first render, with no loading state', async () => {
+    const m = modulo();
+    const NotaPage = lazyPage(m.load, 'NotaPage');
+    const chegou = NotaPage.preload();
+    m.pedidos[0].aceita();
+    await chegou;
+    render(<NotaPage texto="pronta" />);
+    expect(screen.getByText('nota pronta')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a page opened before its code came stays the same page when the code comes and it is drawn again', async () => {
+    let montagens = 0;
+    function Contada({ texto }: { texto: string }) {
+      useEffect(() => void montagens++, []);
+      return <p>{texto}</p>;
+    }
+    let aceita!: () => void;
+    const ContadaPage = lazyPage(
+      () => new Promise<{ Contada: typeof Contada }>((resolve) => (aceita = () => resolve({ Contada }))),
+      'Contada',
+    );
+    const { rerender } = render(<ContadaPage texto="antes" />);
+    void ContadaPage.preload();
+    await act(async () => aceita());
+    expect(await screen.findByText('antes')).toBeTruthy();
+    rerender(<ContadaPage texto="depois" />);
+    expect(screen.getByText('depois')).toBeTruthy();
+    expect(montagens).toBe(1);
   });
 
   it('a fetch that failed is asked again at the next opening', async () => {

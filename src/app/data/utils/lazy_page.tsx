@@ -3,6 +3,7 @@ import {
   createElement,
   lazy,
   Suspense,
+  useState,
   type ComponentProps,
   type ComponentType,
   type ReactNode,
@@ -21,8 +22,8 @@ const registered: Array<LazyPage<never>> = [];
  * A page of its own chunk: `lazyPage(() => import('./x_page'), 'XPage')` stands for the export
  * `XPage` of that module wherever the page itself would be used (`Nav.push(<XPage ... />)`,
  * `createElement(XPage)`), with its props. Until the code has arrived the page shows a progress
- * indicator (or `fallback`, for a part of a screen such as the side menu). A failed fetch is
- * tried again the next time the page opens.
+ * indicator (or `fallback`, for a part of a screen such as the side menu); once it has, the page
+ * is drawn at once, with no suspension. A failed fetch is tried again the next time the page opens.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any page, whatever its props
 type AnyPage = ComponentType<any>;
@@ -34,9 +35,14 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & strin
 ): LazyPage<ComponentProps<M[K]>> {
   type P = ComponentProps<M[K]>;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  // The component once its code is here: from then on a page opens without suspending.
+  let loaded: ComponentType<P> | undefined;
   const fetchPage = (): Promise<{ default: ComponentType<P> }> => {
     pending ??= load().then(
-      (m) => ({ default: m[name] as unknown as ComponentType<P> }),
+      (m) => {
+        loaded = m[name] as unknown as ComponentType<P>;
+        return { default: loaded };
+      },
       (e: unknown) => {
         // A lazy component keeps its failure: the next opening starts anew.
         pending = undefined;
@@ -48,6 +54,10 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & strin
   };
   let Inner = lazy(fetchPage);
   function Page(props: P) {
+    // Chosen when the page is first drawn and kept: a page that began suspended keeps its boundary,
+    // so the code's arrival does not draw it anew.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready, props);
     return <Suspense fallback={fallback}>{createElement(Inner as ComponentType<P>, props)}</Suspense>;
   }
   Page.pageName = name;

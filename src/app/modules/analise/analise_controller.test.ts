@@ -606,7 +606,7 @@ describe('the list over stored rows', () => {
     const c = await storeRow({ data: '2025-12-31T23:59:59.999' });
     const d = await storeRow({ data: '2026-03-02T00:00:00.000' });
     const list = new AnalisesController({ nav });
-    await list.ready;
+    await list.initController();
     const ids = () => list.dias.map((dia) => dia.analises.map((x) => x.id));
     expect(ids()).toEqual([[d], [b, a], [c]]);
     await list.navToAnalisePage(list.dias[1].analises[1]);

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AnuncioBannerAd, BANNER_HEIGHT, BANNER_WIDTH } from './anuncio_banner_ad';
 import type { BannerIds } from './ad_ids';
 import { TEST_AD_LABEL } from './ad_network';
@@ -7,12 +7,13 @@ export type AdBannerWidgetProps = { id: BannerIds; ad?: never } | { ad: AnuncioB
 
 /**
  * The banner at the foot of a screen: `<AdBannerWidget id={BannerIds.homePage} />` makes and
- * keeps its own holder (its load starts at the first drawing); a page that already holds one
+ * keeps its own holder (its load starts once the widget is on screen); a page that already holds one
  * passes it as `ad`. While no banner is held, it takes no space.
  */
 export function AdBannerWidget(props: AdBannerWidgetProps) {
   const [own] = useState(() => props.ad ?? new AnuncioBannerAd(props.id!));
   const holder = props.ad ?? own;
+  useEffect(() => void holder.loadAdBanner(), [holder]);
   const banner = useSyncExternalStore(
     (cb) => {
       holder.addListener(cb);

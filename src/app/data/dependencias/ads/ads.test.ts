@@ -124,10 +124,13 @@ describe('AdsApp', () => {
 });
 
 describe('AnuncioBannerAd', () => {
-  it('loads at once and notifies when the banner arrives', async () => {
+  it('asks nothing when made, asks once when shown and notifies when the banner arrives', async () => {
     const banner = new AnuncioBannerAd(BannerIds.homePage, { network: net, clock });
     const heard = vi.fn();
     banner.addListener(heard);
+    expect(net.requests).toEqual([]);
+    void banner.loadAdBanner();
+    void banner.loadAdBanner();
     expect(net.requests).toEqual([
       expect.objectContaining({ format: 'banner', unitId: BannerIds.homePage.id }),
     ]);
@@ -144,6 +147,7 @@ describe('AnuncioBannerAd', () => {
     const banner = new AnuncioBannerAd(BannerIds.smp, { network: net, clock });
     const heard = vi.fn();
     banner.addListener(heard);
+    void banner.loadAdBanner();
     answer(net);
     await clock.advance(AD_LOAD_TIMEOUT_MS);
     expect(banner.finished).toBe(true);
@@ -389,13 +393,14 @@ describe('banner holder', () => {
   it('asks for nothing when its unit has no id', () => {
     const noUnit = { id: '', name: 'semId', toString: () => 'BannerIds.semId' } as unknown as BannerIds;
     const b = new AnuncioBannerAd(noUnit, { network: net, clock });
+    void b.loadAdBanner();
     expect(net.requests).toHaveLength(0);
     expect(b.bannerAd).toBeUndefined();
   });
 
   it('asks for a 320 by 50 banner of its own unit', () => {
     const spy = vi.spyOn(net, 'loadBanner');
-    new AnuncioBannerAd(BannerIds.listagemAnalises, { network: net, clock });
+    void new AnuncioBannerAd(BannerIds.listagemAnalises, { network: net, clock }).loadAdBanner();
     expect(spy).toHaveBeenCalledWith(BannerIds.listagemAnalises.id, 320, 50);
   });
 });

@@ -17,6 +17,7 @@ export class AnuncioBannerAd extends ChangeNotifier {
   bannerAd: BannerAd | undefined;
   private readonly network: AdNetwork;
   private readonly clock: Clock;
+  private asked = false;
 
   constructor(
     readonly bannerIds: BannerIds,
@@ -26,7 +27,6 @@ export class AnuncioBannerAd extends ChangeNotifier {
     this.unitId = bannerIds.id || null;
     this.network = deps.network ?? adNetwork();
     this.clock = deps.clock ?? AppClock.current;
-    void this.loadAdBanner();
   }
 
   /** Whether the holder gave up (the load failed or timed out): it shows nothing any more. */
@@ -34,9 +34,11 @@ export class AnuncioBannerAd extends ChangeNotifier {
     return this.disposed;
   }
 
+  /** Asks for the banner once, when the widget that shows it is on screen. */
   async loadAdBanner(): Promise<void> {
     const unitId = this.unitId;
-    if (!unitId) return;
+    if (!unitId || this.asked || this.disposed) return;
+    this.asked = true;
     loadWithTimeout(
       () => this.network.loadBanner(unitId, BANNER_WIDTH, BANNER_HEIGHT),
       this.clock,

@@ -60,7 +60,7 @@ describe('AnalisesController', () => {
     const c = new AnalisesController({ nav });
     // Loading, not empty, until the first read answers.
     expect(c.carregando).toBe(true);
-    await c.ready;
+    await c.initController();
     expect(c.carregando).toBe(false);
     expect(c.analises).toEqual([]);
     nav.answerNext(async () => {

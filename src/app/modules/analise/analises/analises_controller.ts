@@ -53,13 +53,16 @@ export class AnalisesController extends ChangeNotifier {
   erro: string | null = null;
   private _carregando = true;
   private readonly _nav: Pick<typeof Nav, 'push' | 'pop'>;
-  /** The load started by the constructor. */
-  readonly ready: Promise<void>;
+  private _started: Promise<void> | undefined;
 
   constructor(deps: AnalisesDeps = {}) {
     super();
     this._nav = deps.nav ?? Nav;
-    this.ready = this.onInit();
+  }
+
+  /** The first read, started once when the page is shown. */
+  initController(): Promise<void> {
+    return (this._started ??= this.onInit());
   }
 
   async onInit(): Promise<void> {

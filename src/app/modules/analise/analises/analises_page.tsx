@@ -15,7 +15,10 @@ import { LazyBlock } from '../../../data/widgets/lazy_block';
 
 /** Every stored soil analysis on a time line of days, newest day first. */
 export function AnalisesPage() {
-  const c = useController(() => new AnalisesController());
+  const c = useController(
+    () => new AnalisesController(),
+    (controller) => controller.initController(),
+  );
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.listagemAnalises));
   const lost = useConnectionLost();
   const erro = lost ? MSG_CONEXAO_PERDIDA : c.erro;

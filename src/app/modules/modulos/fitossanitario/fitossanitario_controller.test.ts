@@ -229,6 +229,31 @@ describe('a product', () => {
   });
 });
 
+describe('a controller made for a page', () => {
+  it('follows the download service only from its start until it is disposed', async () => {
+    const dados = new FitossanitarioDados();
+    const thrownAway = controller({ dados });
+    const shown = controller({ dados });
+    expect(dados.hasListeners).toBe(false);
+    await shown.initController();
+    await shown.initController();
+    expect(dados.hasListeners).toBe(true);
+    shown.dispose();
+    expect(dados.hasListeners).toBe(false);
+    expect(thrownAway.loading).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('pages starting side by side remove the leftover list without an error', async () => {
+    writeFileSync(join(dir, 'fito.download'), 'left by a reload');
+    const pages = [controller(), controller(), controller()];
+    await Promise.all(pages.map((c) => c.initController()));
+    expect(errors).toEqual([]);
+    expect(readdirSync(dir)).toEqual([]);
+    expect(pages.map((c) => c.section)).toEqual(['nada', 'nada', 'nada']);
+  });
+});
+
 describe('a page opened while the list downloads', () => {
   const header = Array.from({ length: 15 }, (_, i) => `H${i}`).join(';');
   const row = ['1', 'Marca 1', 'SC', 'Ingrediente', 'Titular', 'Inseticida', 'Contato', 'Trigo', 'Praga x']

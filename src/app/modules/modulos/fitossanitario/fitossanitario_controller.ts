@@ -78,6 +78,7 @@ export class FitossanitarioController extends ChangeNotifier {
   private _temArquivo = false;
   private _culturas: string[] = [];
   private wasBusy: boolean;
+  private listening = false;
 
   private readonly repository: FitossanitarioRepository;
   private readonly dados: FitossanitarioDados;
@@ -107,6 +108,13 @@ export class FitossanitarioController extends ChangeNotifier {
     this.openFile = deps.openFile ?? ((p) => OpenFileApp.open(p));
     this.fetcher = deps.fetch ?? ((input, init) => fetch(input, init));
     this.showError = deps.showError ?? ((m) => SnackBarApp.show(m, Status.error));
+    this.wasBusy = this.dados.busy;
+  }
+
+  /** Follows the download service from the page's start until `dispose`. */
+  private listen(): void {
+    if (this.listening || this.disposed) return;
+    this.listening = true;
     this.wasBusy = this.dados.busy;
     this.dados.addListener(this.onDados);
   }
@@ -161,6 +169,7 @@ export class FitossanitarioController extends ChangeNotifier {
   }
 
   initController(): Promise<void> {
+    this.listen();
     return this.busy(Falhas.consulta, async () => {
       // A list left by an import that a reload cut off takes room for nothing.
       if (!this.dados.busy) await (await TempDir.directory()).remove(FITO_DOWNLOAD);

@@ -21,13 +21,13 @@ const message = { color: AppColors.primary, textAlign: 'center', whiteSpace: 'pr
 export function FitossanitarioPage() {
   const mounted = useMounted();
   const fs = useFontSize();
-  const c = useController(() => {
-    const controller = new FitossanitarioController(mounted, {
-      verProdutos: (fito) => void Nav.push(<ProdutosPage fito={fito} />),
-    });
-    void controller.initController();
-    return controller;
-  });
+  const c = useController(
+    () =>
+      new FitossanitarioController(mounted, {
+        verProdutos: (fito) => void Nav.push(<ProdutosPage fito={fito} />),
+      }),
+    (controller) => controller.initController(),
+  );
   const [banner1] = useState(() => new AnuncioBannerAd(BannerIds.consultaFitoPrincipal1));
   const [banner2] = useState(() => new AnuncioBannerAd(BannerIds.consultaFitoPrincipal2));
   const section = c.section;

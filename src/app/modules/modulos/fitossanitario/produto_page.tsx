@@ -25,11 +25,10 @@ function Campo({ label, value, below }: { label: string; value?: string; below?:
 
 /** One product's sheet. */
 export function ProdutoPage({ fito }: { fito: FitossanitarioApi }) {
-  const c = useController(() => {
-    const controller = new ProdutoController();
-    void controller.initController(fito);
-    return controller;
-  });
+  const c = useController(
+    () => new ProdutoController(),
+    (controller) => controller.initController(fito),
+  );
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.verProdutoFito));
   const color = readableColor(fito.color);
   const ativo = (fito.SITUACAO ?? '').toLowerCase() === 'true';

@@ -12,11 +12,10 @@ import { ProdutosController } from './produtos_controller';
 
 /** The products that match the consultation's filter. */
 export function ProdutosPage({ fito }: { fito: FitossanitarioApi }) {
-  const c = useController(() => {
-    const controller = new ProdutosController();
-    void controller.initController(fito);
-    return controller;
-  });
+  const c = useController(
+    () => new ProdutosController(),
+    (controller) => controller.initController(fito),
+  );
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.verProdutoFito));
   const chips = [fito.CULTURA, fito.CLASSE, fito.PRAGA_NOME_COMUM].filter((t): t is string => !!t);
   return (

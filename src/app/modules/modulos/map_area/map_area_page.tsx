@@ -1,20 +1,27 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { mdiMapMarkerRemove } from '@mdi/js';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../../data/constantes/app_colors';
 import { AdBannerWidget } from '../../../data/dependencias/ads/ad_banner_widget';
 import { BannerIds } from '../../../data/dependencias/ads/ad_ids';
 import { AnuncioBannerAd } from '../../../data/dependencias/ads/anuncio_banner_ad';
 import { Nav } from '../../../data/dependencias/nav';
 import { useFontSize } from '../../../data/extension/context_extension';
+import { lazyPage } from '../../../data/utils/lazy_page';
 import { useController, useMounted } from '../../../data/utils/use_controller';
 import { AppBarVoltar } from '../../../data/widgets/app_bar_voltar';
 import { AppIcon } from '../../../data/widgets/app_icon';
 import { DialogSurface, useCloseOnce, useDialogTitleId } from '../../../data/widgets/modal/modal_parts';
 import { MapAreaController } from './map_area_controller';
 
-// The map and its styles load only when this screen opens.
-const MapAreaView = lazy(() => import('./map_area_view'));
+// The map and its styles come with this screen's own code or in the background warming.
+const MapAreaView = lazyPage(() => import('./map_area_view'), 'default', {
+  fallback: (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Carregando o mapa" />
+    </Box>
+  ),
+});
 
 /** The area as the bar shows it: two decimals, a decimal comma, no thousands separator. */
 export function textoArea(area: number): string {
@@ -95,15 +102,7 @@ export function MapAreaPage() {
             {textoArea(c.area)}
           </Typography>
         </Box>
-        <Suspense
-          fallback={
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress aria-label="Carregando o mapa" />
-            </Box>
-          }
-        >
-          <MapAreaView c={c} mounted={mounted} />
-        </Suspense>
+        <MapAreaView c={c} mounted={mounted} />
       </Box>
       <AdBannerWidget ad={banner} />
     </Box>

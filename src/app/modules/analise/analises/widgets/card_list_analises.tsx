@@ -9,12 +9,13 @@ import { CardAnalise } from './card_analise';
 
 /** A native ad between the cards: built anew (and asked anew) each time the slot is built. */
 function NativeAdSlot({ dia, posicao }: { dia: number; posicao: number }) {
-  const [ad] = useState(() => {
-    const holder = new AnuncioNativeAd();
-    holder.loadAd(dia, posicao);
-    return holder;
-  });
-  useEffect(() => () => ad.dispose(), [ad]);
+  const [ad] = useState(() => new AnuncioNativeAd());
+  useEffect(() => {
+    ad.loadAd(dia, posicao);
+    return () => ad.dispose();
+    // The slot asks once, with the place it was built for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ad]);
   return <AnuncioNativeAdWidget ad={ad} height={posicao === 0 ? 110 : 355} />;
 }
 

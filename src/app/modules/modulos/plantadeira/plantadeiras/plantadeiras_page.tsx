@@ -25,18 +25,18 @@ import { PlantadeirasController } from './plantadeiras_controller';
 /** The registered planters; a tap on one leads to its seed or fertiliser regulation. */
 export function PlantadeirasPage() {
   const mounted = useMounted();
-  const c = useController(() => {
-    const controller = new PlantadeirasController(mounted, {
-      openEditor: (p) => Nav.push(<PlantadeiraPage plantadeira={p} />),
-      confirmDelete: (title) => new ModalConfirmAction().delete({ title }),
-      selectTipoRegulagem: () => modalSelectTipoRegulagemPlantadeira(),
-      openRegulagemSemente: (p) => void Nav.push(<RegulagemSementePage plantadeira={p} />),
-      openRegulagemAdubo: (p) => void Nav.push(<RegulagemAduboPage plantadeira={p} />),
-      showError: (message) => SnackBarApp.show(message, Status.error),
-    });
-    controller.initController();
-    return controller;
-  });
+  const c = useController(
+    () =>
+      new PlantadeirasController(mounted, {
+        openEditor: (p) => Nav.push(<PlantadeiraPage plantadeira={p} />),
+        confirmDelete: (title) => new ModalConfirmAction().delete({ title }),
+        selectTipoRegulagem: () => modalSelectTipoRegulagemPlantadeira(),
+        openRegulagemSemente: (p) => void Nav.push(<RegulagemSementePage plantadeira={p} />),
+        openRegulagemAdubo: (p) => void Nav.push(<RegulagemAduboPage plantadeira={p} />),
+        showError: (message) => SnackBarApp.show(message, Status.error),
+      }),
+    (controller) => controller.initController(),
+  );
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.listagemSemeadoras));
   const erro = useConnectionLost() ? MSG_CONEXAO_PERDIDA : c.erro;
   return (

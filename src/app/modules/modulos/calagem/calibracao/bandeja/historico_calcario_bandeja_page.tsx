@@ -51,13 +51,13 @@ function CardBandeja({ c, onTap }: { c: CalibracaoCalcarioBandejaApi; onTap: () 
 
 /** The history of tray calibrations; "+" starts a new one. */
 export function HistoricoCalcarioBandejaPage() {
-  const c = useController(() => {
-    const controller = new HistoricoCalcarioBandejaController({
-      openCalibracao: (calibracao) => Nav.push(<CalcarioBandejaPage calibracao={calibracao} />),
-    });
-    void controller.initController();
-    return controller;
-  });
+  const c = useController(
+    () =>
+      new HistoricoCalcarioBandejaController({
+        openCalibracao: (calibracao) => Nav.push(<CalcarioBandejaPage calibracao={calibracao} />),
+      }),
+    (controller) => controller.initController(),
+  );
   return (
     <HistoricoScaffold
       title="Histórico Bandeja"

@@ -34,13 +34,13 @@ function CardTotal({ c, onTap }: { c: CalibracaoCalcarioTotalApi; onTap: () => u
 
 /** The history of total-collection calibrations; "+" starts a new one. */
 export function HistoricoCalcarioTotalPage() {
-  const c = useController(() => {
-    const controller = new HistoricoCalcarioTotalController({
-      openCalibracao: (calibracao) => Nav.push(<CalcarioTotalPage calibracao={calibracao} />),
-    });
-    void controller.initController();
-    return controller;
-  });
+  const c = useController(
+    () =>
+      new HistoricoCalcarioTotalController({
+        openCalibracao: (calibracao) => Nav.push(<CalcarioTotalPage calibracao={calibracao} />),
+      }),
+    (controller) => controller.initController(),
+  );
   return (
     <HistoricoScaffold
       title="Histórico"
