@@ -10,6 +10,7 @@ import { AppIcon } from './app_icon';
  */
 export function AppBarVoltar({
   title,
+  titleId,
   fontSize,
   titleSx,
   toolbarSx,
@@ -17,6 +18,8 @@ export function AppBarVoltar({
   elevation,
 }: {
   title: ReactNode;
+  /** The heading's id, for a region that the title names. */
+  titleId?: string;
   /** The title's size, already scaled where the screen scales it. */
   fontSize: number;
   titleSx?: SxProps<Theme>;
@@ -32,6 +35,7 @@ export function AppBarVoltar({
         </IconButton>
         <Typography
           component="h1"
+          id={titleId}
           sx={[{ flex: 1, fontSize, fontWeight: 700 }, ...(Array.isArray(titleSx) ? titleSx : [titleSx])]}
         >
           {title}

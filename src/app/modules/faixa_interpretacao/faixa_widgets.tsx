@@ -1,7 +1,7 @@
 import { Box, Button, Radio } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../data/constantes/app_colors';
-import { AppBarVoltar } from '../../data/widgets/app_bar_voltar';
+import { PageScaffold } from '../../data/widgets/page_scaffold';
 import { useFontSize } from '../../data/extension/context_extension';
 
 /** The "SALVAR" action of an editor's title bar. */
@@ -53,14 +53,6 @@ export function RadioLabel({
   );
 }
 
-/** A line of the title that never wraps: a long text (a table's description) ends in an ellipsis. */
-const umaLinha = {
-  display: 'block',
-  whiteSpace: 'pre',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
-
 /** A page whose title bar holds a title of two lines (the second smaller) and its actions. */
 export function TwoLineScaffold({
   first,
@@ -77,28 +69,17 @@ export function TwoLineScaffold({
   actions?: ReactNode;
   children: ReactNode;
 }) {
-  const fs = useFontSize();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColors.white }}>
-      <AppBarVoltar
-        title={
-          <>
-            <Box component="span" sx={umaLinha}>
-              {first}
-            </Box>
-            <Box component="span" sx={{ ...umaLinha, fontSize: fs(secondSize) }}>
-              {second}
-            </Box>
-          </>
-        }
-        fontSize={fs(18)}
-        titleSx={{ textAlign: centerTitle ? 'center' : 'left', lineHeight: 1.2, minWidth: 0 }}
-        toolbarSx={{ py: 0.75 }}
-        actions={actions}
-      />
-      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {children}
-      </Box>
-    </Box>
+    <PageScaffold
+      title={first}
+      subtitle={second}
+      subtitleSize={secondSize}
+      centerTitle={centerTitle}
+      toolbarSx={{ py: 0.75 }}
+      actions={actions}
+      background={AppColors.white}
+    >
+      {children}
+    </PageScaffold>
   );
 }

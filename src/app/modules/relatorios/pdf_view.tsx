@@ -9,7 +9,7 @@ import { AppIcon } from '../../data/widgets/app_icon';
 import { type AnaliseRelatorio, type CalcarioRelatorio, PdfCalagem } from './pdf_calagem';
 import { PdfDocumento } from './pdf_documento';
 import { PdfPaginas } from './pdf_paginas';
-import { AppBarVoltar } from '../../data/widgets/app_bar_voltar';
+import { PageScaffold } from '../../data/widgets/page_scaffold';
 
 export interface PdfViewProps {
   /** The analysis of the calculation (an `AnaliseApi`). */
@@ -113,56 +113,61 @@ export function PdfView(props: PdfViewProps) {
   }, []);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.grey }}>
-      <AppBarVoltar title="Recomendação" fontSize={18} titleSx={{ textAlign: 'center', mr: 5 }} />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {estado.fase === 'gerando' && (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Gerando relatório" />
-          </Box>
-        )}
-        {estado.fase === 'erro' && <Mensagem texto={estado.mensagem} />}
-        {estado.fase === 'pronto' && (
-          <>
-            <PdfPaginas bytes={estado.bytes} erro={<Mensagem texto={ERRO_MOSTRAR_RELATORIO} />} />
-            <Paper
-              elevation={8}
-              sx={{
-                position: 'absolute',
-                bottom: 10,
-                left: 10,
-                right: 10,
-                mx: 'auto',
-                width: 'fit-content',
-                maxWidth: '100%',
-                borderRadius: 999,
-                bgcolor: AppColors.primary,
-                display: 'flex',
-                gap: '10px',
-                px: '10px',
-              }}
+    <PageScaffold
+      title="Recomendação"
+      scaleTitle={false}
+      titleSx={{ textAlign: 'center', mr: 5 }}
+      background={AppColors.grey}
+      // The pages scroll in a region of their own.
+      scroll={false}
+      bodySx={{ position: 'relative' }}
+    >
+      {estado.fase === 'gerando' && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Gerando relatório" />
+        </Box>
+      )}
+      {estado.fase === 'erro' && <Mensagem texto={estado.mensagem} />}
+      {estado.fase === 'pronto' && (
+        <>
+          <PdfPaginas bytes={estado.bytes} erro={<Mensagem texto={ERRO_MOSTRAR_RELATORIO} />} />
+          <Paper
+            elevation={8}
+            sx={{
+              position: 'absolute',
+              bottom: 10,
+              left: 10,
+              right: 10,
+              mx: 'auto',
+              width: 'fit-content',
+              maxWidth: '100%',
+              borderRadius: 999,
+              bgcolor: AppColors.primary,
+              display: 'flex',
+              gap: '10px',
+              px: '10px',
+            }}
+          >
+            <IconButton
+              aria-label="Compartilhar"
+              sx={{ color: AppColors.white }}
+              onClick={() => void compartilharRelatorio(estado.arquivo)}
             >
-              <IconButton
-                aria-label="Compartilhar"
-                sx={{ color: AppColors.white }}
-                onClick={() => void compartilharRelatorio(estado.arquivo)}
-              >
-                <AppIcon path={mdiShareVariant} />
-              </IconButton>
-              <IconButton
-                aria-label="Abrir em outro aplicativo"
-                sx={{ color: AppColors.white }}
-                onClick={() =>
-                  void OpenFileApp.open(estado.arquivo.path).catch((e: unknown) => console.debug(e))
-                }
-              >
-                <AppIcon path={mdiOpenInNew} />
-              </IconButton>
-            </Paper>
-          </>
-        )}
-      </Box>
-    </Box>
+              <AppIcon path={mdiShareVariant} />
+            </IconButton>
+            <IconButton
+              aria-label="Abrir em outro aplicativo"
+              sx={{ color: AppColors.white }}
+              onClick={() =>
+                void OpenFileApp.open(estado.arquivo.path).catch((e: unknown) => console.debug(e))
+              }
+            >
+              <AppIcon path={mdiOpenInNew} />
+            </IconButton>
+          </Paper>
+        </>
+      )}
+    </PageScaffold>
   );
 }
 PdfView.pageName = 'PdfView';

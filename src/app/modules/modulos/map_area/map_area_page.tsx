@@ -9,9 +9,9 @@ import { Nav } from '../../../data/dependencias/nav';
 import { useFontSize } from '../../../data/extension/context_extension';
 import { lazyPage } from '../../../data/utils/lazy_page';
 import { useController, useMounted } from '../../../data/utils/use_controller';
-import { AppBarVoltar } from '../../../data/widgets/app_bar_voltar';
 import { AppIcon } from '../../../data/widgets/app_icon';
 import { DialogSurface, useCloseOnce, useDialogTitleId } from '../../../data/widgets/modal/modal_parts';
+import { PageScaffold } from '../../../data/widgets/page_scaffold';
 import { MapAreaController } from './map_area_controller';
 
 // The map and its styles come with this screen's own code or in the background warming.
@@ -81,31 +81,33 @@ export function MapAreaPage() {
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.mapaArea));
   const fs = useFontSize();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: AppColors.white }}>
-      <AppBarVoltar title="Calcular área" fontSize={fs(18)} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          role="status"
-          aria-label="Área"
-          sx={{
-            display: 'flex',
-            alignItems: 'baseline',
-            justifyContent: 'center',
-            backgroundColor: AppColors.primary,
-            color: AppColors.white,
-            py: 1,
-          }}
-        >
-          <Typography sx={{ fontSize: fs(16), fontWeight: 700 }}>Area:</Typography>
-          <Box sx={{ width: 5 }} />
-          <Typography data-area sx={{ fontSize: fs(26), fontWeight: 900 }}>
-            {textoArea(c.area)}
-          </Typography>
-        </Box>
-        <MapAreaView c={c} mounted={mounted} />
+    <PageScaffold
+      title="Calcular área"
+      background={AppColors.white}
+      scroll={false}
+      bodySx={{ display: 'flex', flexDirection: 'column' }}
+      foot={<AdBannerWidget ad={banner} />}
+    >
+      <Box
+        role="status"
+        aria-label="Área"
+        sx={{
+          display: 'flex',
+          alignItems: 'baseline',
+          justifyContent: 'center',
+          backgroundColor: AppColors.primary,
+          color: AppColors.white,
+          py: 1,
+        }}
+      >
+        <Typography sx={{ fontSize: fs(16), fontWeight: 700 }}>Area:</Typography>
+        <Box sx={{ width: 5 }} />
+        <Typography data-area sx={{ fontSize: fs(26), fontWeight: 900 }}>
+          {textoArea(c.area)}
+        </Typography>
       </Box>
-      <AdBannerWidget ad={banner} />
-    </Box>
+      <MapAreaView c={c} mounted={mounted} />
+    </PageScaffold>
   );
 }
 MapAreaPage.pageName = 'MapAreaPage';

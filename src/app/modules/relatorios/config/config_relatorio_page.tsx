@@ -4,7 +4,7 @@ import { AppColors } from '../../../data/constantes/app_colors';
 import { useController, useMounted } from '../../../data/utils/use_controller';
 import { CAMINHO_ICONE } from '../pdf_calagem';
 import { ConfigRelatorioController, type ConfigRelatorioDeps } from './config_relatorio_controller';
-import { AppBarVoltar } from '../../../data/widgets/app_bar_voltar';
+import { PageScaffold } from '../../../data/widgets/page_scaffold';
 
 /** An object URL for the blob while it is shown. */
 function useBlobUrl(blob: Blob | undefined): string | undefined {
@@ -31,31 +31,34 @@ export function ConfigRelatorioPage({ deps }: { deps?: Omit<ConfigRelatorioDeps,
   const url = useBlobUrl(c.logomarca);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: AppColors.background }}>
-      <AppBarVoltar title="Configurar relatório" fontSize={18} titleSx={{ textAlign: 'center', mr: 5 }} />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <Card>
-          <CardActionArea onClick={() => void c.pickImage()} sx={{ p: 2, textAlign: 'center' }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 16, mb: 2 }}>Alterar logomarca</Typography>
-            {c.carregado && (
-              <Box
-                component="img"
-                src={url ?? CAMINHO_ICONE}
-                alt={url ? 'Logomarca do relatório' : 'Ícone do aplicativo (sem logomarca)'}
-                data-logomarca={url ? 'salva' : 'icone'}
-                sx={{
-                  width: url ? 'auto' : '50vw',
-                  maxWidth: '100%',
-                  maxHeight: '50vh',
-                  display: 'block',
-                  mx: 'auto',
-                }}
-              />
-            )}
-          </CardActionArea>
-        </Card>
-      </Box>
-    </Box>
+    <PageScaffold
+      title="Configurar relatório"
+      scaleTitle={false}
+      titleSx={{ textAlign: 'center', mr: 5 }}
+      background={AppColors.background}
+      bodySx={{ p: 2 }}
+    >
+      <Card>
+        <CardActionArea onClick={() => void c.pickImage()} sx={{ p: 2, textAlign: 'center' }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 16, mb: 2 }}>Alterar logomarca</Typography>
+          {c.carregado && (
+            <Box
+              component="img"
+              src={url ?? CAMINHO_ICONE}
+              alt={url ? 'Logomarca do relatório' : 'Ícone do aplicativo (sem logomarca)'}
+              data-logomarca={url ? 'salva' : 'icone'}
+              sx={{
+                width: url ? 'auto' : '50vw',
+                maxWidth: '100%',
+                maxHeight: '50vh',
+                display: 'block',
+                mx: 'auto',
+              }}
+            />
+          )}
+        </CardActionArea>
+      </Card>
+    </PageScaffold>
   );
 }
 ConfigRelatorioPage.pageName = 'ConfigRelatorioPage';

@@ -19,7 +19,7 @@ import { SaturacaoBasesPage } from '../calculos/saturacao_bases/saturacao_bases_
 import { SmpPage } from '../calculos/smp/smp_page';
 import { CalagemSelecController } from './calagem_selec_controller';
 import { metodosCalagem, type CardMetodo, type MetodoCalagem } from './metodos_calagem';
-import { AppBarVoltar } from '../../../../data/widgets/app_bar_voltar';
+import { PageScaffold } from '../../../../data/widgets/page_scaffold';
 
 function paginaDo(metodo: MetodoCalagem, analise: AnaliseApi): ReactElement {
   switch (metodo) {
@@ -91,55 +91,56 @@ export function CalagemSelect({ analise }: { analise: AnaliseApi }) {
   };
   const metodos = metodosCalagem(a);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#F2F2F2' }}>
-      <AppBarVoltar title="Método de Calagem" fontSize={fs(18)} toolbarSx={{ gap: 1 }} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
-        <Paper elevation={2} sx={{ m: 2, p: 2, borderRadius: 3 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: fs(16), color: AppColors.orangeDark }}>
-            {`Análise #${a.id === undefined ? '' : IntFormat.toCountFormatNumber(a.id)}`}
-          </Typography>
-          <Typography sx={{ fontSize: fs(13), color: AppColors.grey }}>
-            {a.data ? DateTimeFormat.toFormatddMMyyyyHHmm(a.data) : ''}
-          </Typography>
-          <Box sx={{ display: 'flex', gap: 2 }}>
-            <CardItem caption="Solicitante" value={a.solicitante?.nome} />
-            <CardItem caption="Registro" value={a.solicitante?.registro} />
-          </Box>
-          <Box sx={{ display: 'flex', gap: 2 }}>
-            <CardItem caption="Proprietário/Cliente" value={a.propriedade?.proprietario?.nome} />
-            <CardItem caption="Propriedade/Fazenda" value={a.propriedade?.nome} />
-          </Box>
-          <Box sx={{ display: 'flex', gap: 2 }}>
-            <CardItem caption="Campo/Talhão" value={a.campo?.nome} />
-            <CardItem
-              caption="Área Analisada"
-              value={a.area === undefined ? undefined : DoubleFormat.toFormat_30(a.area)}
-            />
-          </Box>
-        </Paper>
-        <Typography
-          component="h2"
-          sx={{
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-            fontWeight: 700,
-            fontSize: fs(16),
-            color: AppColors.primaryDark,
-          }}
-        >
-          {'Escolha um método de\ncálculo de calagem'}
+    <PageScaffold
+      title="Método de Calagem"
+      toolbarSx={{ gap: 1 }}
+      bodySx={{ pb: 2 }}
+      foot={<AdBannerWidget ad={banner} />}
+    >
+      <Paper elevation={2} sx={{ m: 2, p: 2, borderRadius: 3 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: fs(16), color: AppColors.orangeDark }}>
+          {`Análise #${a.id === undefined ? '' : IntFormat.toCountFormatNumber(a.id)}`}
         </Typography>
-        <Paper elevation={2} sx={{ m: 2, borderRadius: 3, overflow: 'hidden' }}>
-          {metodos.map((m, i) => (
-            <Box key={m.metodo}>
-              {i > 0 && <Divider />}
-              <EntradaMetodo m={m} onTap={() => abrir(m)} />
-            </Box>
-          ))}
-        </Paper>
-      </Box>
-      <AdBannerWidget ad={banner} />
-    </Box>
+        <Typography sx={{ fontSize: fs(13), color: AppColors.grey }}>
+          {a.data ? DateTimeFormat.toFormatddMMyyyyHHmm(a.data) : ''}
+        </Typography>
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <CardItem caption="Solicitante" value={a.solicitante?.nome} />
+          <CardItem caption="Registro" value={a.solicitante?.registro} />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <CardItem caption="Proprietário/Cliente" value={a.propriedade?.proprietario?.nome} />
+          <CardItem caption="Propriedade/Fazenda" value={a.propriedade?.nome} />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <CardItem caption="Campo/Talhão" value={a.campo?.nome} />
+          <CardItem
+            caption="Área Analisada"
+            value={a.area === undefined ? undefined : DoubleFormat.toFormat_30(a.area)}
+          />
+        </Box>
+      </Paper>
+      <Typography
+        component="h2"
+        sx={{
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          fontWeight: 700,
+          fontSize: fs(16),
+          color: AppColors.primaryDark,
+        }}
+      >
+        {'Escolha um método de\ncálculo de calagem'}
+      </Typography>
+      <Paper elevation={2} sx={{ m: 2, borderRadius: 3, overflow: 'hidden' }}>
+        {metodos.map((m, i) => (
+          <Box key={m.metodo}>
+            {i > 0 && <Divider />}
+            <EntradaMetodo m={m} onTap={() => abrir(m)} />
+          </Box>
+        ))}
+      </Paper>
+    </PageScaffold>
   );
 }
 CalagemSelect.pageName = 'CalagemSelect';

@@ -19,7 +19,7 @@ import { MessageListaVazia } from '../../../../data/widgets/message_lista_vazia'
 import { AnalisePage } from '../../../analise/analise_page';
 import { CalagemSelect } from './calagem_select_page';
 import { NovaCalagemController } from './nova_calagem_controller';
-import { AppBarVoltar } from '../../../../data/widgets/app_bar_voltar';
+import { PageScaffold } from '../../../../data/widgets/page_scaffold';
 import { LazyBlock } from '../../../../data/widgets/lazy_block';
 
 /** A caption over a value over a thin grey rule. */
@@ -140,13 +140,14 @@ export function NovaCalagemPage() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#F2F2F2' }}>
-      <AppBarVoltar title="Novo cálculo de calagem" fontSize={fs(18)} toolbarSx={{ gap: 1 }} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1 }}>
-        {corpo}
-      </Box>
-      <AdBannerWidget ad={banner} />
-    </Box>
+    <PageScaffold
+      title="Novo cálculo de calagem"
+      toolbarSx={{ gap: 1 }}
+      bodySx={{ pb: 1 }}
+      foot={<AdBannerWidget ad={banner} />}
+    >
+      {corpo}
+    </PageScaffold>
   );
 }
 NovaCalagemPage.pageName = 'NovaCalagemPage';

@@ -8,9 +8,9 @@ import { AnuncioBannerAd } from '../../../../../data/dependencias/ads/anuncio_ba
 import { navStore, useNavEntries } from '../../../../../data/dependencias/nav';
 import { formatDecimal } from '../../../../../data/extension/double_format';
 import { useFontSize } from '../../../../../data/extension/context_extension';
-import { AppBarVoltar } from '../../../../../data/widgets/app_bar_voltar';
 import { AppIcon } from '../../../../../data/widgets/app_icon';
 import { MessageListaVazia } from '../../../../../data/widgets/message_lista_vazia';
+import { PageScaffold } from '../../../../../data/widgets/page_scaffold';
 
 /** A number of a history card with at most `casas` decimals, "-" when absent. */
 export const numeroCard = (v: number | undefined, casas = 2): string =>
@@ -116,36 +116,32 @@ export function HistoricoScaffold({
       <MessageListaVazia message="Não há cálculos cadastrados!" />
     );
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        position: 'relative',
-        backgroundColor: '#F2F2F2',
-      }}
+    <PageScaffold
+      title={title}
+      top={<BannerCalibracao top />}
+      bodySx={{ pb: 10 }}
+      over={
+        <>
+          <Fab
+            aria-label="Nova calibração"
+            onClick={() => void onAdd()}
+            sx={{ position: 'absolute', right: 16, bottom: 16 }}
+          >
+            <AppIcon path={mdiPlus} />
+          </Fab>
+          {blindado && (
+            <Box
+              aria-hidden
+              data-nav-shield=""
+              onClick={(ev) => ev.stopPropagation()}
+              sx={{ position: 'fixed', inset: 0, zIndex: 2000 }}
+            />
+          )}
+        </>
+      }
     >
-      <AppBarVoltar title={title} fontSize={fs(18)} />
-      <BannerCalibracao top />
-      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 10 }}>
-        {vazio ? vazia : children}
-      </Box>
-      <Fab
-        aria-label="Nova calibração"
-        onClick={() => void onAdd()}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
-      >
-        <AppIcon path={mdiPlus} />
-      </Fab>
-      {blindado && (
-        <Box
-          aria-hidden
-          data-nav-shield=""
-          onClick={(ev) => ev.stopPropagation()}
-          sx={{ position: 'fixed', inset: 0, zIndex: 2000 }}
-        />
-      )}
-    </Box>
+      {vazio ? vazia : children}
+    </PageScaffold>
   );
 }
 
