@@ -10,7 +10,8 @@ const FOLDS: Array<[RegExp, string]> = [
 
 const LATIN1_LETTER = /[\u00c0-\u00ff]/;
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** A plain decimal: an optional sign, digits and one decimal point; no exponent (a phone's keyboard has no "e"). */
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** "inf(" or "sup(" followed by one character and ")". */
 const MARKUP = /(?:inf|sup)\((.)\)/gu;
