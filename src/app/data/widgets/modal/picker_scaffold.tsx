@@ -223,7 +223,7 @@ export function PickerRow<T>({
         {item.subtitle != null && (
           // A subtitle may hold a line break (a requester's role over the registration). Each line
           // ends in an ellipsis when too long, as the title does; an empty line still shows.
-          <Box>
+          <Box data-subtitle="">
             {subtitleLines(item.subtitle).map((line, i) => (
               <Box key={i} sx={ellipsis}>
                 {AppWidget.toFormulaQuimica(line === '' ? '\u200b' : line, {
