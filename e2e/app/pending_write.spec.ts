@@ -69,3 +69,33 @@ test('um "Salvar" que espera pelo banco de dados mostra que está esperando, e g
   await expect(top(page).getByText('Aguardando o banco de dados…')).toHaveCount(0);
   await expect.poll(() => countOwners(page, 'Dono Paciente')).toBe(1);
 });
+
+test('um "Excluir" que espera pelo banco de dados mostra o progresso no lugar do botão, e exclui ao fim', async ({
+  page,
+}) => {
+  await toHome(page);
+  await page.getByRole('button', { name: 'Abrir menu' }).tap();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Reposição de nutrientes', exact: true })
+    .tap();
+  const list = top(page).getByRole('dialog', { name: /^Reposição de nutrientes/ });
+  await list.getByRole('option', { name: /^Soja/ }).tap();
+  const editor = top(page);
+  await expect(editor.getByRole('textbox', { name: 'Nitrogênio (N)*' })).toHaveValue('56,9');
+
+  await editor.getByRole('button', { name: 'Excluir', exact: true }).tap();
+  const confirm = top(page).getByRole('dialog', { name: 'Confirmar exclusão' });
+  const db = await holdDatabase(page);
+  await confirm.getByRole('button', { name: 'Excluir', exact: true }).tap();
+  await expect(page.getByRole('dialog', { name: 'Confirmar exclusão' })).toHaveCount(0);
+  await expect(top(page).getByRole('progressbar', { name: 'Excluindo' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Excluir', exact: true })).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: 'Salvar' })).toBeDisabled();
+  await expect(top(page).getByRole('status')).toHaveText('Aguardando o banco de dados…');
+  await page.screenshot({ path: 'test-results/excluir-aguardando.png' });
+
+  await db.release();
+  await expect(top(page).getByRole('textbox', { name: 'Nitrogênio (N)*' })).toHaveCount(0);
+  await expect(top(page).getByRole('progressbar', { name: 'Excluindo' })).toHaveCount(0);
+});

@@ -52,17 +52,23 @@ export function AppBarVoltar({
           {title}
         </Typography>
         {actions && (
-          <Box
-            data-pending-actions={writing ? '' : undefined}
-            inert={writing ? true : undefined}
-            aria-busy={writing ? true : undefined}
-            sx={{ display: 'flex', alignItems: 'center', gap: 'inherit', opacity: writing ? 0.5 : 1 }}
-          >
-            {actions}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 'inherit', position: 'relative' }}>
+            <Box
+              inert={writing ? true : undefined}
+              aria-busy={writing ? true : undefined}
+              sx={{ display: 'flex', alignItems: 'center', gap: 'inherit', opacity: writing ? 0.5 : 1 }}
+            >
+              {actions}
+            </Box>
+            {pending.kind === 'delete' && (
+              <CircularProgress
+                color="inherit"
+                size={24}
+                aria-label="Excluindo"
+                sx={{ position: 'absolute', top: '50%', left: '50%', mt: '-12px', ml: '-12px' }}
+              />
+            )}
           </Box>
-        )}
-        {pending.kind === 'delete' && (
-          <CircularProgress color="inherit" size={24} aria-label="Excluindo" sx={{ ml: 1 }} />
         )}
       </Toolbar>
       {pending.slow && (

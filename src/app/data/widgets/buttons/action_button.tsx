@@ -8,10 +8,12 @@ export interface ActionButtonProps {
   onPressed?: () => unknown;
   /** While true the button is disabled and shows a progress ring (its write waits for the database). */
   busy?: boolean;
+  /** While true the button does not react (another write of the screen waits for the database). */
+  disabled?: boolean;
 }
 
 /** A raised button centred on the screen, 75% of its width. */
-export function ActionButton({ title, onPressed, busy = false }: ActionButtonProps) {
+export function ActionButton({ title, onPressed, busy = false, disabled = false }: ActionButtonProps) {
   const fs = useFontSize();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
@@ -19,6 +21,7 @@ export function ActionButton({ title, onPressed, busy = false }: ActionButtonPro
         variant="contained"
         disableElevation={false}
         loading={busy}
+        disabled={disabled}
         onClick={onPressed ? () => void onPressed() : undefined}
         sx={{
           width: '75vw',
