@@ -58,8 +58,9 @@ let pool: SAHPoolUtil;
 let core: SqliteCore | null = null;
 
 /**
- * The browser refuses a write over the origin's quota with a QuotaExceededError that the pool turns
- * into a plain I/O error: note it, so that the request that met it says the storage is full.
+ * The browser refuses a write over the origin's quota with a QuotaExceededError, or (Chromium) with
+ * a count other than the bytes asked, that the pool turns into a plain I/O error: note it, so that
+ * the request that met it says the storage is full.
  */
 let quotaRefused = false;
 function watchQuota(): void {
@@ -70,7 +71,10 @@ function watchQuota(): void {
   const write = handle.prototype.write;
   handle.prototype.write = function (this: unknown, ...args: unknown[]): number {
     try {
-      return write.apply(this, args);
+      const written = write.apply(this, args);
+      const asked = (args[0] as ArrayBufferView | ArrayBuffer | undefined)?.byteLength;
+      if (typeof asked === 'number' && written !== asked) quotaRefused = true;
+      return written;
     } catch (e) {
       if ((e as Error)?.name === 'QuotaExceededError') quotaRefused = true;
       throw e;
@@ -102,14 +106,20 @@ async function start(): Promise<WorkerHello> {
       sqlite3 = await sqlite3InitModule();
     },
     installPool: async () => {
-      pool = await sqlite3.installOpfsSAHPoolVfs({
-        name: POOL_NAME,
-        initialCapacity: POOL_CAPACITY,
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: true,
-      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
-      // The file, its journal and the engine's temporary files (large imports sort on disk).
-      await pool.reserveMinimumCapacity(POOL_CAPACITY);
+      quotaRefused = false;
+      try {
+        pool = await sqlite3.installOpfsSAHPoolVfs({
+          name: POOL_NAME,
+          initialCapacity: POOL_CAPACITY,
+          preserveOnInitFailure: true,
+          forceReinitIfPreviouslyFailed: true,
+        } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+        // The file, its journal and the engine's temporary files (large imports sort on disk).
+        await pool.reserveMinimumCapacity(POOL_CAPACITY);
+      } catch (e) {
+        if (quotaRefused) throw new DatabaseException(STORAGE_FULL, MSG_ARMAZENAMENTO_CHEIO);
+        throw e;
+      }
     },
     post: (hello) => self.postMessage(hello),
   });

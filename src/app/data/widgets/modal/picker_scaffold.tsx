@@ -179,6 +179,13 @@ export function PickerEmptyMessage({ title }: { title: string }) {
   );
 }
 
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** The lines of a subtitle; an empty subtitle has none. */
+function subtitleLines(subtitle: string): string[] {
+  return subtitle === '' ? [] : subtitle.split('\n');
+}
+
 /** One row of a picker: an optional mark, the title and the subtitle. */
 export function PickerRow<T>({
   item,
@@ -212,7 +219,7 @@ export function PickerRow<T>({
       {mark}
       {mark && <Box sx={{ width: 16, flex: 'none' }} />}
       <Box sx={{ flex: 1, minWidth: 0, color: AppColors.primary }}>
-        <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box sx={ellipsis}>
           {AppWidget.toFormulaQuimica(item.title, {
             color: AppColors.primary,
             fontSize: fs(16),
@@ -220,17 +227,18 @@ export function PickerRow<T>({
           })}
         </Box>
         {item.subtitle != null && (
-          // A subtitle may hold a line break (a requester's role over the registration); a break at
-          // its end still shows its empty line, which a browser would otherwise drop.
-          <Box sx={{ whiteSpace: 'pre-line' }}>
-            {AppWidget.toFormulaQuimica(
-              item.subtitle.endsWith('\n') ? `${item.subtitle}\u200b` : item.subtitle,
-              {
-                color: AppColors.primary,
-                fontSize: fs(12),
-                fontWeight: 400,
-              },
-            )}
+          // A subtitle may hold a line break (a requester's role over the registration). Each line
+          // ends in an ellipsis when too long, as the title does; an empty line still shows.
+          <Box data-subtitle="">
+            {subtitleLines(item.subtitle).map((line, i) => (
+              <Box key={i} sx={ellipsis}>
+                {AppWidget.toFormulaQuimica(line === '' ? '\u200b' : line, {
+                  color: AppColors.primary,
+                  fontSize: fs(12),
+                  fontWeight: 400,
+                })}
+              </Box>
+            ))}
           </Box>
         )}
       </Box>

@@ -48,6 +48,13 @@ describe('cardAnaliseTextos', () => {
     });
     expect(cardAnaliseTextos(new AnaliseApi({ data: at(2024, 1, 1) })).campo).toBe('-0ha');
   });
+
+  it('a field name with a direction override is isolated, so the area after it keeps its order', () => {
+    const t = cardAnaliseTextos(
+      new AnaliseApi({ data: at(2024, 1, 1), area: 3, campo: new CampoApi({ nome: '\u202eT1' }) }),
+    );
+    expect(t.campo).toBe('\u2068\u202eT1\u20693ha');
+  });
 });
 
 describe('AnalisesController', () => {
