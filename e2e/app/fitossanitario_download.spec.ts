@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from '../liming_support';
-import { FitoFixture, fitoCsv, type FitoRow } from '../fito_fixture';
+import { bigCsv, FitoFixture, fitoCsv, type FitoRow } from '../fito_fixture';
 
 // The relay of each preview server points at its own fixture: this spec serves the build itself.
 // One relay cuts a silent upstream after 2 s; the other keeps the usual bound, so that the app's
@@ -170,3 +170,26 @@ test('what a killed download left in the temporary folder is removed when the pa
   await page.getByText('fitossanitária').first().tap();
   await expectOldList(page);
 });
+
+for (const [step, room] of [
+  // Less room than the list: the download cannot write it.
+  ['the download', () => 1_048_576],
+  // Room for the list, not for its rows as well: the import cannot store them.
+  ['the import', (list: number) => list + 1_048_576],
+] as const)
+  test(`a storage too full for ${step} says so, and the old list stays`, async ({ page }) => {
+    await importOld(page, quick);
+    quick.csv = bigCsv(20_000, 'Trigo');
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: quick.appOrigin,
+      quotaSize: usage + room(Buffer.byteLength(quick.csv)),
+    });
+    await page.getByRole('button', { name: 'Baixar dados' }).first().tap();
+    await expect(
+      page.getByText('Espaço de armazenamento insuficiente. Libere espaço e tente novamente.'),
+    ).toBeVisible({ timeout: 30_000 });
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: quick.appOrigin });
+    await expectOldList(page);
+  });
