@@ -154,6 +154,7 @@ async function measureIn(context, list) {
   console.log(
     `  products per crop: ${f.topCrops.map(([c, n]) => `${c} ${n}`).join(', ')}; the median crop ${f.medianCrop}`,
   );
+  console.log(`  products of a crop and a pest: ${f.commonPests.map(([c, n]) => `${c} ${n}`).join(', ')}`);
   console.log(`Import: ${r.rows} rows, ${mb(r.bytes)}, ${r.stored} stored`);
   console.log(`  app (worker on OPFS, two passes, staging, search tables)  ${(r.appMs / 1000).toFixed(2)} s`);
   console.log(

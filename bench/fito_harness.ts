@@ -19,6 +19,8 @@ export interface FileShape {
   /** Products (registration and brand) of the crops with most, and the median crop's. */
   topCrops: Array<[string, number]>;
   medianCrop: number;
+  /** Products of the first crop the searches ask for, with each of the first two pests they ask for. */
+  commonPests: Array<[string, number]>;
   /** Rows of the longest cell and of the longest stored cell, in characters. */
   longestCell: number;
   longestStored: number;
@@ -37,6 +39,8 @@ async function generate(shape: ListShape, rows: number): Promise<{ shape: FileSh
   let longestCell = 0;
   let longestStored = 0;
   const products = new Map<string, Set<string>>();
+  const crop = list.queries.crops[0];
+  const common = new Map([0, 1].map((i) => [list.queries.pest(i), new Set<string>()]));
   let piece: string[] = [Array.from({ length: 15 }, (_, i) => `COL${i}`).join(';')];
   const flush = async (end: string) => {
     const b = enc.encode(piece.join('\r\n') + end);
@@ -54,6 +58,7 @@ async function generate(shape: ListShape, rows: number): Promise<{ shape: FileSh
     let set = products.get(cells[7]);
     if (!set) products.set(cells[7], (set = new Set()));
     set.add(`${cells[0]}\u0000${cells[1]}`);
+    if (cells[7] === crop) common.get(cells[8])?.add(`${cells[0]}\u0000${cells[1]}`);
     piece.push(csvLine(cells));
     if (piece.length === 2000) await flush('\r\n');
   }
@@ -70,6 +75,7 @@ async function generate(shape: ListShape, rows: number): Promise<{ shape: FileSh
       storedPerRow: stored / Math.max(count, 1),
       topCrops: perCrop.slice(0, 5),
       medianCrop: perCrop[Math.floor(perCrop.length / 2)]?.[1] ?? 0,
+      commonPests: [...common].map(([pest, set]) => [`${crop} · ${pest}`, set.size]),
       longestCell,
       longestStored,
     },

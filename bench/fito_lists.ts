@@ -218,7 +218,7 @@ function ingredients(r: () => number): string {
 /** EMPRESA_PAIS_TIPO: companies with their countries and roles; once in a long while 100 KB of them. */
 function companies(r: () => number, huge: boolean): string {
   const one = () => `${pick(r, HOLDERS)} - ${pick(r, COUNTRIES)} - ${pick(r, KINDS)}`;
-  const n = huge ? 1_700 : 4 + Math.floor(r() * 20);
+  const n = huge ? 1_700 : 4 + Math.floor(r() * 23);
   return Array.from({ length: n }, one).join('; ');
 }
 
@@ -226,7 +226,8 @@ function realistic(rows: number): GeneratedList {
   const products = 4_200;
   // Crops per registration, on average, and the pests per crop that give the rows asked for.
   const crops = BIG_CROPS.reduce((s, [, w]) => s + w, 0) + 1.2;
-  const pestsPerCrop = rows / (products * crops);
+  // (Less than the mean: the common pests and the rounding add rows, and every registration is written.)
+  const pestsPerCrop = (0.9 * rows) / (products * crops);
   return {
     queries: {
       crops: BIG_CROPS.slice(0, 10).map(([c]) => c),
