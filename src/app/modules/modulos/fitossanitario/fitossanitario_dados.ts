@@ -3,11 +3,13 @@ import { AnalyticsApp } from '../../../data/dependencias/analytics_app';
 import { TempDir } from '../../../data/dependencias/temp_dir';
 import { TempStream, type TempWriter } from '../../../data/dependencias/temp_stream';
 import { FITO_CSV, FitossanitarioRepository } from '../../../data/repositories/fitossanitario_repository';
-import { AppClock } from '../../../data/utils/app_clock';
+import { AppClock, type Clock } from '../../../data/utils/app_clock';
 import { DatabaseException } from '../../../data/dependencias/database/statement';
-import { MSG_ARMAZENAMENTO_CHEIO, STORAGE_FULL } from '../../../data/dependencias/database/database_errors';
+import {
+  databaseFailureMessage,
+  MSG_ARMAZENAMENTO_CHEIO,
+} from '../../../data/dependencias/database/database_errors';
 import { StallWatch, STALL_MS } from '../../../data/dependencias/stall_watch';
-import type { Clock } from '../../../data/utils/app_clock';
 import { ChangeNotifier } from '../../../data/utils/change_notifier';
 import { SnackBarApp } from '../../../data/widgets/snack_bar_app';
 import { Status } from '../../../data/widgets/status';
@@ -34,12 +36,11 @@ export const LISTA_MANTIDA = 'A lista anterior continua disponível.';
 /** SQLITE_FULL, as the engine's result code carries it in-process. */
 const SQLITE_FULL = 13;
 
-/** Whether a failure is the device refusing a write for want of space. */
+/** Whether a failure is the device refusing a write for want of space (the engine in-process too). */
 export function isStorageFull(e: unknown): boolean {
-  if (e instanceof DatabaseException) return e.code === STORAGE_FULL;
-  const err = e as { name?: string; resultCode?: number } | null;
-  if (err?.name === 'QuotaExceededError') return true;
-  return typeof err?.resultCode === 'number' && (err.resultCode & 0xff) === SQLITE_FULL;
+  if (databaseFailureMessage(e) === MSG_ARMAZENAMENTO_CHEIO) return true;
+  const rc = (e as { resultCode?: number } | null)?.resultCode;
+  return typeof rc === 'number' && (rc & 0xff) === SQLITE_FULL;
 }
 
 /** What the user is told of a failed import; `kept` when the previous list is still in place. */
