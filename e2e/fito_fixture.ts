@@ -78,6 +78,8 @@ export interface CsvAnswer {
 export class FitoFixture {
   csv = '';
   csvAnswer: CsvAnswer = {};
+  /** When set, the report sends the start of its PDF and then nothing more. */
+  reportHeld = false;
   reportQueries: string[] = [];
   private held = new Set<import('node:http').ServerResponse>();
   private server: Server | undefined;
@@ -113,6 +115,11 @@ export class FitoFixture {
       if (url.startsWith('/reports/rwservlet')) {
         this.reportQueries.push(url.slice(url.indexOf('?') + 1));
         res.writeHead(200, { 'content-type': 'application/pdf' });
+        if (this.reportHeld) {
+          this.held.add(res);
+          res.write(MINIMAL_PDF.slice(0, 9));
+          return;
+        }
         res.end(MINIMAL_PDF);
         return;
       }

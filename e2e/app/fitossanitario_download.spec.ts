@@ -193,3 +193,29 @@ for (const [step, room] of [
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: quick.appOrigin });
     await expectOldList(page);
   });
+
+test('a report that stops coming is cut by the relay: nothing opens and the page says so', async ({
+  page,
+}) => {
+  await importOld(page, quick);
+  quick.reportHeld = true;
+  try {
+    await page.getByText('Cultura*').tap();
+    await page
+      .getByRole('dialog', { name: 'Selecione a Cultura' })
+      .getByRole('option', { name: 'Soja' })
+      .tap();
+    await page.getByText('Problema').tap();
+    await page.getByRole('dialog', { name: 'Selecione o Problema' }).getByText('Lagarta-do-cartucho').tap();
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByRole('button', { name: 'Relatório do Problema' }).tap();
+    await expect(page.getByText('Não foi possível baixar o relatório do problema.')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(downloads).toBe(0);
+  } finally {
+    quick.reportHeld = false;
+  }
+});
