@@ -73,6 +73,8 @@ export interface CsvAnswer {
   length?: boolean;
   cutAt?: number;
   holdAt?: number;
+  /** Sends that many bytes of an answer with its length, then drops the connection. */
+  dropAt?: number;
 }
 
 export class FitoFixture {
@@ -93,7 +95,7 @@ export class FitoFixture {
       const url = req.url ?? '';
       if (url.endsWith('.csv')) {
         const body = Buffer.from(this.csv, 'utf8');
-        const { length = true, cutAt, holdAt } = this.csvAnswer;
+        const { length = true, cutAt, holdAt, dropAt } = this.csvAnswer;
         if (cutAt !== undefined) {
           const head =
             'HTTP/1.1 200 OK\r\ncontent-type: text/csv; charset=utf-8\r\nconnection: close\r\n\r\n';
@@ -104,6 +106,10 @@ export class FitoFixture {
           'content-type': 'text/csv; charset=utf-8',
           ...(length ? { 'content-length': body.length } : {}),
         });
+        if (dropAt !== undefined) {
+          res.write(body.subarray(0, dropAt), () => res.socket?.destroy());
+          return;
+        }
         if (holdAt !== undefined) {
           this.held.add(res);
           res.write(body.subarray(0, holdAt));

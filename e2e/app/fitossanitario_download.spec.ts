@@ -100,17 +100,22 @@ test('an import keeps only the header line of the list as its sign', async ({ pa
   await expect.poll(() => tmpFiles(page)).toEqual({ 'fito.csv': Buffer.byteLength(HEADER_LINE) });
 });
 
-test('a stalled upstream is cut by the relay: the download fails and the old list stays', async ({
-  page,
-}) => {
-  await importOld(page, quick);
-  quick.csv = NEW;
-  quick.csvAnswer = { holdAt: Math.floor(Buffer.byteLength(NEW) / 2) };
-  await page.getByRole('button', { name: 'Baixar dados' }).first().tap();
-  await expect(page.getByText(DOWNLOAD_FAILED)).toBeVisible({ timeout: 20_000 });
-  await shot(page, 'fito-download-parado');
-  await expectOldList(page);
-});
+for (const [name, answer] of [
+  ['a stalled upstream is cut by the relay', { holdAt: Math.floor(Buffer.byteLength(NEW) / 2) }],
+  [
+    'an upstream that drops its connection ends the relayed answer',
+    { dropAt: Math.floor(Buffer.byteLength(NEW) / 2) },
+  ],
+] as const)
+  test(`${name}: the download fails and the old list stays`, async ({ page }) => {
+    await importOld(page, quick);
+    quick.csv = NEW;
+    quick.csvAnswer = answer;
+    await page.getByRole('button', { name: 'Baixar dados' }).first().tap();
+    await expect(page.getByText(DOWNLOAD_FAILED)).toBeVisible({ timeout: 20_000 });
+    await shot(page, 'fito-download-parado');
+    await expectOldList(page);
+  });
 
 test.describe('a list cut short stores nothing and says so', () => {
   const cases: Array<[string, string, FitoFixture['csvAnswer']]> = [
