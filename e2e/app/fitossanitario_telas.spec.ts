@@ -51,7 +51,9 @@ test('an answer that is not the list says so and keeps the table in use', async 
 
   fixture.csv = '<!DOCTYPE html><html><body>Manutenção</body></html>';
   await page.getByRole('button', { name: 'Baixar dados' }).first().click();
-  await expect(page.getByText('Não foi possível atualizar a base de dados local.')).toBeVisible({
+  await expect(
+    page.getByText('O arquivo baixado não tem nenhum produto. A lista anterior continua disponível.'),
+  ).toBeVisible({
     timeout: 20_000,
   });
   await expect(page.getByText('Cultura*')).toBeVisible();

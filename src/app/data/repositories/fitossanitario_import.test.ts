@@ -280,6 +280,40 @@ describe('a failed import leaves the table in use as it was', () => {
     expect(await repo().selectCulturas()).toEqual(['Milho']);
   });
 
+  /** Rows without quotes: after a quote left open, nothing closes it. */
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i + 1, 'Trigo').replace(/"/g, ''));
+  it.each([
+    // A quote opened in row 10 and never closed takes in every later row.
+    ['a quote never closed', [HEADER, ...rows(9), row(10, '"Trigo'), ...rows(190)].join('\r\n')],
+    ['a last row cut inside quotes', [HEADER, ...rows(3), '"4";"Marca 4";"SC;'].join('\r\n')],
+    ['a last row of fewer cells than the header', [HEADER, ...rows(3), '"4";Marca 4;SC;x'].join('\r\n')],
+    ['a last row cut in its last cells', [HEADER, ...rows(3), row(4).slice(0, -8)].join('\n')],
+  ])('%s is a cut file: it fails and stores nothing', async (_, text) => {
+    await seedOld();
+    writeCsv('fito.csv', text);
+    const result = await run();
+    expect((result.error as { code?: string }).code).toBe('fito-cut');
+    expect(result.tiles).toEqual([[0, 0]]);
+    expect(await count()).toBe(2);
+    expect(await repo().selectCulturas()).toEqual(['Milho']);
+  });
+
+  it.each([
+    ['a whole last row without a line end', [HEADER, ...rows(3)].join('\r\n'), 3],
+    ['a short row with its line end', [HEADER, ...rows(3), 'a;b', ''].join('\r\n'), 3],
+    [
+      'a quoted last cell without a line end',
+      [HEADER, ...rows(2), row(3).slice(0, -4) + '"tr;ue"'].join('\n'),
+      3,
+    ],
+  ])('%s is a whole file', async (_, text, stored) => {
+    await seedOld();
+    writeCsv('fito.csv', text);
+    const result = await run();
+    expect(result.error).toBeUndefined();
+    expect(await count()).toBe(stored);
+  });
+
   it('a chunk that fails rolls back and the swap never happens', async () => {
     await seedOld();
     const lines = [HEADER];

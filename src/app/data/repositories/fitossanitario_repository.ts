@@ -3,6 +3,7 @@ import { LISTA_SPAN } from '../dependencias/database/fitossanitario_keys';
 import {
   FITO_SEARCH_TABLES,
   FITO_TABLE,
+  FitoImportError,
   fitoImportHandlers,
   type ByteReader,
   type FitoImportRequests,
@@ -155,6 +156,7 @@ async function importPort(db: Database): Promise<ImportPort> {
       fitoImportChunk: (a) => client.call('fitoImportChunk', a),
       fitoImportFinish: (a) => client.call('fitoImportFinish', a),
       fitoImportAbort: (a) => client.call('fitoImportAbort', a),
+      fitoImportClean: (a) => client.call('fitoImportClean', a),
     };
   }
   const known = nodePorts.get(db);
@@ -169,6 +171,7 @@ async function importPort(db: Database): Promise<ImportPort> {
     fitoImportChunk: async (a) => h.fitoImportChunk(a),
     fitoImportFinish: async (a) => h.fitoImportFinish(a),
     fitoImportAbort: async (a) => h.fitoImportAbort(a),
+    fitoImportClean: async (a) => h.fitoImportClean(a),
   };
   nodePorts.set(db, port);
   return port;
@@ -259,7 +262,7 @@ export class FitossanitarioRepository {
     try {
       const { rows, chunks } = await port.fitoImportBegin({ file });
       yield new ProgressTile(0, 0);
-      if (rows === 0) throw new Error('O arquivo baixado está vazio');
+      if (rows === 0) throw new FitoImportError('fito-empty', 'O arquivo baixado está vazio');
       for (let i = 0; i < chunks; i++) {
         console.debug(i);
         const { index } = await port.fitoImportChunk(null);
@@ -272,6 +275,11 @@ export class FitossanitarioRepository {
     } finally {
       if (!finished) await port.fitoImportAbort(null).catch(() => undefined);
     }
+  }
+
+  /** Drops the staging tables an import cut off mid-way left behind; nothing while one runs. */
+  async limparImportacao(): Promise<void> {
+    await (await importPort(await database())).fitoImportClean(null);
   }
 
   async selectCulturas(classe?: string | null, cientifico?: string | null): Promise<string[]> {

@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../../../data/dependencias/database/connection';
 import { openTestDatabase } from '../../../data/dependencias/database/test_database';
+import { STALL_MS } from '../../../data/dependencias/stall_watch';
 import { TempDir } from '../../../data/dependencias/temp_dir';
+import { AppClock, FakeClock } from '../../../data/utils/app_clock';
 import { FitossanitarioRepository } from '../../../data/repositories/fitossanitario_repository';
 import {
   Falhas,
@@ -142,6 +144,42 @@ describe('the pest report', () => {
     expect(errors).toEqual([Falhas.relatorio]);
     expect(c.loading).toBe(false);
     expect(readdirSync(dir)).toEqual([]);
+  });
+
+  it('a report that stops coming for thirty seconds is given up: the request is aborted, nothing opened', async () => {
+    await seed([['1', 'Milho', 'Inseticida', 'Spodoptera frugiperda']]);
+    const clock = new FakeClock();
+    AppClock.set(clock);
+    try {
+      let pulls = 0;
+      let signal: AbortSignal | undefined;
+      const fetcher = (async (_input, init) => {
+        signal = init?.signal ?? undefined;
+        const body = new ReadableStream<Uint8Array>({
+          pull(c) {
+            pulls++;
+            if (pulls === 1) c.enqueue(new TextEncoder().encode('%PDF-1.4 metade'));
+            else return new Promise<void>(() => undefined);
+          },
+        });
+        return new Response(body, { status: 200 });
+      }) as typeof fetch;
+      const c = controller({ fetch: fetcher });
+      await chosen(c, 'Milho', 'Spodoptera frugiperda');
+      const done = c.downloadRelatorio();
+      await expect.poll(() => pulls).toBe(2);
+      await expect.poll(() => clock.pending).toBe(1);
+      await clock.advance(STALL_MS - 1);
+      expect(c.loading).toBe(true);
+      await clock.advance(1);
+      await done;
+      expect(signal?.aborted).toBe(true);
+      expect(opened).toEqual([]);
+      expect(errors).toEqual([Falhas.relatorio]);
+      expect(c.loading).toBe(false);
+    } finally {
+      AppClock.reset();
+    }
   });
 
   it('a pest of products of several types only fetches nothing', async () => {
