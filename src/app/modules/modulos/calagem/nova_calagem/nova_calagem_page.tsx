@@ -20,7 +20,7 @@ import { AnalisePage } from '../../../analise/analise_page';
 import { CalagemSelect } from './calagem_select_page';
 import { NovaCalagemController } from './nova_calagem_controller';
 import { AppBarVoltar } from '../../../../data/widgets/app_bar_voltar';
-import { LazyBlock } from '../../../../data/widgets/lazy_block';
+import { WindowedList } from '../../../../data/widgets/windowed_list';
 
 /** A caption over a value over a thin grey rule. */
 function ColumnCard({ caption, value, color }: { caption: string; value: string; color?: string }) {
@@ -69,16 +69,8 @@ function CardAnaliseCalagem({ analise, onTap }: { analise: AnaliseApi; onTap: ()
   );
 }
 
-/** Cards built together: hundreds of analyses are built a block at a time as they come into view. */
-const CARTOES_POR_BLOCO = 12;
-/** A card's height with its gaps, for the blocks not built yet. */
+/** A card's height with its gaps until it is drawn. */
 const ALTURA_CARTAO = 196;
-
-function blocos<T>(itens: readonly T[]): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < itens.length; i += CARTOES_POR_BLOCO) out.push(itens.slice(i, i + CARTOES_POR_BLOCO));
-  return out;
-}
 
 /** "Novo cálculo de calagem": the stored analyses, newest first. */
 export function NovaCalagemPage() {
@@ -124,17 +116,13 @@ export function NovaCalagemPage() {
         >
           Selecione uma análise de solo
         </Typography>
-        {blocos(c.analises).map((bloco, b) => (
-          <LazyBlock key={b} eager={b === 0} estimatedHeight={bloco.length * ALTURA_CARTAO}>
-            {bloco.map((a, i) => (
-              <CardAnaliseCalagem
-                key={a.id ?? `sem-id-${b}-${i}`}
-                analise={a}
-                onTap={() => void c.openAnalise(a)}
-              />
-            ))}
-          </LazyBlock>
-        ))}
+        <WindowedList
+          items={c.analises}
+          itemKey={(a, i) => a.id ?? `sem-id-${i}`}
+          estimateSize={ALTURA_CARTAO}
+          overscan={3}
+          renderItem={(a) => <CardAnaliseCalagem analise={a} onTap={() => void c.openAnalise(a)} />}
+        />
       </>
     );
   }
