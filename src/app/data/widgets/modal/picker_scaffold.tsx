@@ -177,7 +177,7 @@ export function PickerEmptyMessage({ title }: { title: string }) {
 export const pickerItemKey = <T,>(item: ItemModal<T>, index: number): string => `${item.id ?? ''}#${index}`;
 
 /** A picker row's height before it is drawn: a title line and a subtitle line. */
-export const PICKER_ROW_HEIGHT = 62;
+export const PICKER_ROW_HEIGHT = 70;
 
 /**
  * One row of a picker: an optional mark, the title and the subtitle. `place` is its place among
