@@ -14,7 +14,7 @@ import { CardListAnalises } from './widgets/card_list_analises';
 import { WindowedList } from '../../../data/widgets/windowed_list';
 
 /** A day's height until it is drawn: its date, its cards with their gaps, and the space after it. */
-const alturaDia = (cartoes: number): number => 96 + cartoes * 100;
+const alturaDia = (cartoes: number): number => 112 + cartoes * 104;
 
 /** Every stored soil analysis on a time line of days, newest day first. */
 export function AnalisesPage() {

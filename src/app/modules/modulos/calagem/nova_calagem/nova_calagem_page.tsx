@@ -70,7 +70,7 @@ function CardAnaliseCalagem({ analise, onTap }: { analise: AnaliseApi; onTap: ()
 }
 
 /** A card's height with its gaps until it is drawn. */
-const ALTURA_CARTAO = 196;
+const ALTURA_CARTAO = 236;
 
 /** "Novo cálculo de calagem": the stored analyses, newest first. */
 export function NovaCalagemPage() {
