@@ -52,7 +52,7 @@ export function AnalisesPage() {
         items={dias}
         itemKey={(d) => d.dia.getTime()}
         estimateSize={(d) => alturaDia(d.analises.length)}
-        overscan={2}
+        overscan={1}
         renderItem={(d, i) => (
           <CardListAnalises analises={d.analises} posicao={i} onTap={(a) => void c.navToAnalisePage(a)} />
         )}
