@@ -11,6 +11,11 @@ import {
 
 /** Rows built beyond each edge of the view, so that a fling or a Tab finds its next row built. */
 const OVERSCAN = 6;
+/**
+ * A list this short is built whole: it costs little, and every row stays in the document for a
+ * screen reader to browse and for the browser's find in page.
+ */
+const WHOLE_UP_TO = 60;
 
 /** The nearest ancestor of `el` that scrolls vertically, else the document's scrolling element. */
 export function scrollParent(el: HTMLElement | null): HTMLElement | null {
@@ -42,6 +47,8 @@ export interface WindowedListProps<T> extends Omit<ComponentPropsWithoutRef<'div
   estimateSize: number | ((item: T, index: number) => number);
   /** Rows built beyond each edge of the view. */
   overscan?: number;
+  /** A list of at most this many entries has all its rows built. */
+  wholeUpTo?: number;
   /**
    * The element that scrolls the list. By default the nearest scrolling ancestor, so the list can
    * sit below a heading or a banner in a page's scrolling body.
@@ -50,9 +57,10 @@ export interface WindowedListProps<T> extends Omit<ComponentPropsWithoutRef<'div
 }
 
 /**
- * A vertical list of any length that builds only the rows in or near view. It sits in the flow of
- * its scrolling parent with the full height of all its rows, so content before and after it
- * scrolls with it as usual; each row is measured once drawn, so rows need not share a height.
+ * A vertical list of any length that builds only the rows in or near view (a short one is built
+ * whole, see `wholeUpTo`). It sits in the flow of its scrolling parent with the full height of all
+ * its rows, so content before and after it scrolls with it as usual; each row is measured once
+ * drawn, so rows need not share a height.
  *
  * The element itself takes the props of a `div` (a role such as `listbox`, an aria-label, data
  * attributes, a style): the rows are its descendants, each in a plain wrapper with no role, so
@@ -65,6 +73,7 @@ export function WindowedList<T>({
   itemKey,
   estimateSize,
   overscan = OVERSCAN,
+  wholeUpTo = WHOLE_UP_TO,
   getScrollElement,
   style,
   ...rest
@@ -94,15 +103,15 @@ export function WindowedList<T>({
     return () => observer.disconnect();
   }, [scroller, measureMargin]);
 
-  const list = useRef(items);
-  list.current = items;
+  // A new key function makes the list place every row anew: it changes with the entries only, not
+  // at each redraw while the list scrolls.
+  const getItemKey = useCallback((i: number) => itemKey(items[i], i), [items, itemKey]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize:
-      typeof estimateSize === 'number' ? () => estimateSize : (i) => estimateSize(list.current[i], i),
-    getItemKey: (i) => itemKey(list.current[i], i),
-    overscan,
+    estimateSize: typeof estimateSize === 'number' ? () => estimateSize : (i) => estimateSize(items[i], i),
+    getItemKey,
+    overscan: items.length <= wholeUpTo ? Math.max(overscan, items.length) : overscan,
     scrollMargin: margin,
   });
 
