@@ -42,7 +42,8 @@ function CardAnaliseCalagem({ analise, onTap }: { analise: AnaliseApi; onTap: ()
   const area = analise.area === undefined ? '' : `${DoubleFormat.toFormat_2(analise.area)} ha`;
   const data = analise.data ? DateTimeFormat.toFormatddMMyyyyHHmm(analise.data) : '';
   return (
-    <Paper elevation={2} data-analise-calagem sx={{ mx: 2, my: 1, borderRadius: 3, overflow: 'hidden' }}>
+    // The gap under each card only: rows of a windowed list are apart, so margins would not overlap.
+    <Paper elevation={2} data-analise-calagem sx={{ mx: 2, mb: 1, borderRadius: 3, overflow: 'hidden' }}>
       <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
         <Box sx={{ display: 'flex', gap: 2 }}>
           <ColumnCard
