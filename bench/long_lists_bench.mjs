@@ -150,13 +150,14 @@ try {
   console.log(`\nLong lists at ${CPU}× CPU in Chromium, median of ${RUNS} (tasks under 50 ms count as 0):`);
   const few = await typeInPicker(FEW);
   const many = await typeInPicker(OWNERS);
+  // A keystroke's time from the input to the next paint holds its task, so it bounds it too.
   console.log(`  typing "${TYPED}" in the owner picker, longest task of a keystroke`);
   console.log(
     `    ${String(FEW + 1).padStart(5)} rows   ${fmt(few.task)}   (input to paint ${fmt(few.paint)})`,
   );
   console.log(
     `    ${String(OWNERS + 1).padStart(5)} rows   ${fmt(many.task)}   (input to paint ${fmt(many.paint)})` +
-      `   ratios ${ratio(many.task, few.task)} / ${ratio(many.paint, few.paint)}   ${verdict(many.task, KEY_BOUND)}`,
+      `   ratios ${ratio(many.task, few.task)} / ${ratio(many.paint, few.paint)}   ${verdict(Math.max(many.task, many.paint), KEY_BOUND)}`,
   );
   for (const [lista, nome] of [
     ['analises', '"Analises cadastradas"'],
