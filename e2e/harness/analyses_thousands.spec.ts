@@ -72,6 +72,10 @@ test('the analysis list of 3,000 analyses scrolls down to its oldest card, which
   await shot(page, 'analises-3000-fim');
   await oldest.tap();
   await expect(page.getByText('Dados da análise')).toBeVisible({ timeout: 10_000 });
+  // Back on the list, read again from the database, the view is where it was.
+  await page.goBack();
+  await expect(oldest).toBeInViewport();
+  await expect(top.getByRole('region').last().getByRole('heading', { level: 2 })).toHaveText('01/12/2024');
 });
 
 test('the liming calculation with 3,000 analyses scrolls down to the oldest, which opens', async ({
