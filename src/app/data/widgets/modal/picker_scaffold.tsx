@@ -186,16 +186,29 @@ function subtitleLines(subtitle: string): string[] {
   return subtitle === '' ? [] : subtitle.split('\n');
 }
 
-/** One row of a picker: an optional mark, the title and the subtitle. */
+/** A picker row's key: entries need not have an id, nor a unique one. */
+export const pickerItemKey = <T,>(item: ItemModal<T>, index: number): string => `${item.id ?? ''}#${index}`;
+
+/** A picker row's height before it is drawn: a title line and a subtitle line. */
+export const PICKER_ROW_HEIGHT = 70;
+
+/**
+ * One row of a picker: an optional mark, the title and the subtitle. `place` is its place among
+ * the `of` entries shown, which a screen reader tells although only the rows in view are built.
+ */
 export function PickerRow<T>({
   item,
   mark,
   selected,
+  place,
+  of,
   onTap,
 }: {
   item: ItemModal<T>;
   mark?: ReactNode;
   selected?: boolean;
+  place?: number;
+  of?: number;
   onTap: () => void;
 }) {
   const fs = useFontSize();
@@ -204,6 +217,8 @@ export function PickerRow<T>({
       component="div"
       role="option"
       aria-selected={selected}
+      aria-posinset={place}
+      aria-setsize={of}
       onClick={onTap}
       sx={{
         display: 'flex',
