@@ -11,6 +11,9 @@ import { AnalisesPage } from './analises_page';
 
 beforeEach(async () => {
   await openTestDatabase();
+  // jsdom lays nothing out: give every box a phone screen's size, so the windowed list has a view to fill.
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(740);
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
 });
 
 afterEach(() => {
