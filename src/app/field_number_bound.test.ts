@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from './data/dependencias/database/connection';
-import { openTestDatabase } from './data/dependencias/database/test_database';
+import { openTestDatabase } from '../testing/test_database';
 import { MAX_FIELD_NUMBER } from './data/extension/double_format';
 import { CalcarioApi } from './data/models/calcario_api';
 import { FormulacaoAduboApi } from './data/models/formulacao_adubo_api';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../dependencias/database/connection';
 import { CsvScanner, canonicalNumber, trimBlanks } from '../dependencias/database/fitossanitario_import';
-import { openTestDatabase } from '../dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { TempDir } from '../dependencias/temp_dir';
 import { FitossanitarioRepository, type ProgressTile } from './fitossanitario_repository';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CONNECTION_LOST, MSG_CONEXAO_PERDIDA } from '../dependencias/database/database_errors';
 import { DatabaseException } from '../dependencias/database/statement';
-import { openTestDatabase } from '../dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { Status } from '../widgets/status';
-import { FakeClock } from './app_clock';
+import { FakeClock } from '../../../testing/fake_clock';
 import { PendingWrite, type PendingWriteSnapshot } from './pending_write';
 import { MSG_FALHA_EXCLUIR, MSG_FALHA_SALVAR, tryWrite } from './try_write';
 

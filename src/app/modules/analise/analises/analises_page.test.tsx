@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { openTestDatabase } from '../../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../../testing/test_database';
 import { AnaliseApi } from '../../../data/models/analise_api';
 import { AnaliseRepository } from '../../../data/repositories/analise_repository';
 import { AnalisesPage } from './analises_page';

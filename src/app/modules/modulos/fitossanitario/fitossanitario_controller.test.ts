@@ -3,10 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../../testing/test_database';
 import { STALL_MS } from '../../../data/dependencias/stall_watch';
 import { TempDir } from '../../../data/dependencias/temp_dir';
-import { AppClock, FakeClock } from '../../../data/utils/app_clock';
+import { AppClock } from '../../../data/utils/app_clock';
+import { FakeClock } from '../../../../testing/fake_clock';
 import { FitossanitarioRepository } from '../../../data/repositories/fitossanitario_repository';
 import {
   Falhas,

@@ -6,13 +6,13 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../../testing/test_database';
 import { TempDir } from '../../../data/dependencias/temp_dir';
 import { FitossanitarioRepository } from '../../../data/repositories/fitossanitario_repository';
 import { DatabaseException } from '../../../data/dependencias/database/statement';
 import { MSG_ARMAZENAMENTO_CHEIO } from '../../../data/dependencias/database/database_errors';
 import { STALL_MS } from '../../../data/dependencias/stall_watch';
-import { FakeClock } from '../../../data/utils/app_clock';
+import { FakeClock } from '../../../../testing/fake_clock';
 import {
   ALMOST_FULL,
   DOWNLOAD_FAILED,
