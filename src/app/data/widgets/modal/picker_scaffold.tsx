@@ -3,7 +3,7 @@ import { mdiClose, mdiMagnify, mdiPlus } from '@mdi/js';
 import { useEffect, useId, useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors } from '../../constantes/app_colors';
 import { AppIcon } from '../app_icon';
-import { AppWidget } from '../app_widget';
+import { AppWidget, visuallyHidden } from '../app_widget';
 import { useFontSize } from '../../extension/context_extension';
 import type { ControllerModal } from './controller_modal';
 import type { ItemModal } from './item_modal';
@@ -83,17 +83,7 @@ export function PickerScaffold({
         >
           {controller.search ? (
             <>
-              <Typography
-                id={titleId}
-                component="h1"
-                sx={{
-                  position: 'absolute',
-                  width: '1px',
-                  height: '1px',
-                  overflow: 'hidden',
-                  clip: 'rect(0 0 0 0)',
-                }}
-              >
+              <Typography id={titleId} component="h1" sx={visuallyHidden}>
                 {title}
               </Typography>
               <InputBase
