@@ -23,6 +23,13 @@ export const Falhas = {
   consulta: 'Não foi possível consultar os dados baixados.',
 } as const;
 
+/** Why a pest's report is not fetched. */
+export const SemRelatorio = {
+  misto:
+    'Este problema não tem relatório: todos os seus produtos são de mais de um tipo, e o relatório depende do tipo.',
+  ausente: 'Este problema não está na lista de produtos atual. Escolha o problema novamente.',
+} as const;
+
 const MAX_NAME = 120;
 
 /**
@@ -69,6 +76,7 @@ export interface FitossanitarioDeps {
   openFile?: (path: string) => Promise<void>;
   fetch?: typeof fetch;
   showError?: (message: string) => void;
+  showWarning?: (message: string) => void;
 }
 
 /** The consultation's screen: the download, the filter and its pickers, and the pest report. */
@@ -87,6 +95,7 @@ export class FitossanitarioController extends ChangeNotifier {
   private readonly openFile: (path: string) => Promise<void>;
   private readonly fetcher: typeof fetch;
   private readonly showError: (message: string) => void;
+  private readonly showWarning: (message: string) => void;
   private readonly onDados = () => {
     const busy = this.dados.busy;
     if (this.wasBusy && !busy) void this.initController();
@@ -107,6 +116,7 @@ export class FitossanitarioController extends ChangeNotifier {
     this.openFile = deps.openFile ?? ((p) => OpenFileApp.open(p));
     this.fetcher = deps.fetch ?? ((input, init) => fetch(input, init));
     this.showError = deps.showError ?? ((m) => SnackBarApp.show(m, Status.error));
+    this.showWarning = deps.showWarning ?? ((m) => SnackBarApp.show(m, Status.warning));
     this.wasBusy = this.dados.busy;
     this.dados.addListener(this.onDados);
   }
@@ -245,7 +255,12 @@ export class FitossanitarioController extends ChangeNotifier {
     return this.busy(Falhas.relatorio, async () => {
       const cientifico = this.fito.PRAGA_NOME_CIENTIFICO ?? '';
       const tipo = await this.repository.selectClasseProduto(cientifico);
-      if (tipo === undefined) return;
+      if (tipo === undefined) {
+        // No type without "/": either every product of the pest has several, or none is listed.
+        const tipos = await this.repository.selectClasse(undefined, cientifico);
+        this.showWarning(tipos.length > 0 ? SemRelatorio.misto : SemRelatorio.ausente);
+        return;
+      }
       const query = queryRelatorio(tipo, cientifico, this.fito.codCultura ?? '');
       const res = await this.fetcher(`${RelayPaths.relatorio}?${query}`, { redirect: 'manual' });
       if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
