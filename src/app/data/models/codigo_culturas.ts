@@ -264,5 +264,5 @@ let built: ReadonlyMap<string, string | undefined> | undefined;
 
 /** The table, built once on first use: each name with its code, or undefined when it has none. */
 export function mapCodigoCulturas(): ReadonlyMap<string, string | undefined> {
-  return (built ??= new Map(CODIGO_CULTURAS));
+  return (built ??= new Map(CODIGO_CULTURAS.map(([name, code]) => [name, code])));
 }
