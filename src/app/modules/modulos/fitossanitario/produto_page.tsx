@@ -15,7 +15,7 @@ const bar = (text: string | undefined) => (text ?? '').replace(/\u0096/g, '|');
 
 function Campo({ label, value, below }: { label: string; value?: string; below?: boolean }) {
   return (
-    <Typography sx={{ fontSize: 12, mt: 1 }}>
+    <Typography sx={{ fontSize: 12, mt: 1, overflowWrap: 'anywhere' }}>
       <b>{label}</b>
       {below ? <br /> : null}
       {value ?? ''}
@@ -57,10 +57,13 @@ export function ProdutoPage({ fito }: { fito: FitossanitarioApi }) {
       </Box>
       <Box sx={{ p: 2, backgroundColor: '#fff' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="h2" sx={{ flex: 1, fontSize: 22, fontWeight: 800 }}>
+          <Typography
+            component="h2"
+            sx={{ flex: 1, minWidth: 0, fontSize: 22, fontWeight: 800, overflowWrap: 'anywhere' }}
+          >
             {fito.MARCA_COMERCIAL ?? ''}
           </Typography>
-          <Box sx={{ textAlign: 'center' }}>
+          <Box sx={{ textAlign: 'center', flex: 'none' }}>
             <Typography sx={{ fontSize: 10 }}>Situação</Typography>
             <AppIcon
               path={ativo ? mdiCheckboxMarked : mdiCloseBox}
