@@ -173,7 +173,8 @@ export class FitossanitarioController extends ChangeNotifier {
   initController(): Promise<void> {
     return this.busy(Falhas.consulta, async () => {
       // A list left by an import that a reload cut off takes room for nothing.
-      if (!this.dados.busy) await (await TempDir.directory()).remove(FITO_DOWNLOAD);
+      // Housekeeping only: the check goes on when the file is in use elsewhere.
+      if (!this.dados.busy) await (await TempDir.directory()).remove(FITO_DOWNLOAD).catch(logError);
       this._temArquivo = await this.repository.temArquivoCSVdoMAPA();
       if (this._temArquivo)
         this._culturas = await this.repository.selectCulturas(

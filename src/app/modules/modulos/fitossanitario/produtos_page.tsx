@@ -6,7 +6,7 @@ import { AnuncioBannerAd } from '../../../data/dependencias/ads/anuncio_banner_a
 import { Nav } from '../../../data/dependencias/nav';
 import type { FitossanitarioApi } from '../../../data/models/fitossanitario_api';
 import { useController } from '../../../data/utils/use_controller';
-import { ChipApp, FitoScaffold, marcaLista, readableColor } from './fitossanitario_widgets';
+import { ChipApp, FitoScaffold, marcaLista, readableColor, Tipos } from './fitossanitario_widgets';
 import { ProdutoPage } from './produto_page';
 import { ProdutosController } from './produtos_controller';
 import { WindowedList } from './windowed_list';
@@ -43,7 +43,7 @@ function CartaoProduto({ produto: p }: { produto: FitossanitarioApi }) {
               <Typography sx={{ fontSize: 11, ...quebra }}>{p.FORMULACAO ?? ''}</Typography>
             </Box>
             <Typography sx={{ fontSize: 11, maxWidth: '45%', textAlign: 'right', ...quebra }}>
-              {p.CLASSE ?? ''}
+              <Tipos classe={p.CLASSE} />
             </Typography>
           </Box>
           <Divider sx={{ my: 1 }} />
