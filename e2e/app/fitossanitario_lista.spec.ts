@@ -162,3 +162,41 @@ test('a long brand wraps inside its card; a filter a new list no longer matches 
   await expect(top(page).getByText('Nenhum produto encontrado para os filtros escolhidos.')).toBeVisible();
   await shot(page, 'fito-lista-vazia');
 });
+
+test("a product's crop of 300 pests opens, scrolls to its last pest and on to the next crop", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const base = { reg: '77', marca: 'Capinex', classe: 'Herbicida' };
+  const rows: FitoRow[] = [{ ...base, cultura: 'Milho', cientifico: 'Digitaria insularis', comum: 'Capim' }];
+  for (let i = 0; i < 300; i++)
+    rows.push({
+      ...base,
+      cultura: 'Soja',
+      cientifico: `Planta ${i}`,
+      comum: `Erva ${String(i).padStart(3, '0')}`,
+    });
+  rows.push({ ...base, cultura: 'Trigo', cientifico: 'Lolium multiflorum', comum: 'Azevém' });
+  fixture.csv = fitoCsv(rows);
+  await page.goto(`${fixture.appOrigin}/`);
+  await expect(page.getByText('Cálculos e regulagens')).toBeVisible({ timeout: 15_000 });
+  await openConsulta(page);
+  await expect(top(page).getByText('Cultura*')).toBeVisible({ timeout: 60_000 });
+  await top(page).getByText('Cultura*').tap();
+  await pick(page, 'Selecione a Cultura', 'Soja');
+  await top(page).getByRole('button', { name: 'Ver produtos' }).tap();
+  await top(page).getByRole('heading', { name: 'Capinex' }).tap();
+  await top(page).getByRole('button', { name: 'Ver Culturas' }).tap();
+
+  const lista = top(page).getByRole('list', { name: 'Culturas' });
+  await expect(lista.getByRole('button')).toHaveText(['Milho', 'Soja', 'Trigo']);
+  await lista.getByRole('button', { name: 'Soja' }).tap();
+  await expect(lista.getByRole('button', { name: /^Erva 000/ })).toBeVisible();
+  await expect.poll(() => lista.getByRole('listitem').count()).toBeLessThan(60);
+  await scrollTo(page, lista.getByRole('button', { name: /^Erva 299/ }));
+  const trigo = lista.getByRole('button', { name: 'Trigo' });
+  await expect(trigo).toHaveAttribute('aria-expanded', 'false');
+  await trigo.tap();
+  await expect(lista.getByRole('button', { name: /^Azevém/ })).toBeVisible();
+  await shot(page, 'fito-culturas-longa');
+});
