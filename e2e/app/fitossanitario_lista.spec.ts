@@ -86,6 +86,10 @@ async function verProdutos(page: Page, total: number, [first, middle, last]: num
   await expect(items.first()).toHaveAttribute('aria-posinset', '1');
   await expect.poll(() => items.count()).toBeLessThan(60);
   await shot(page, `fito-lista-${total}`);
+  // The keyboard walks on past the cards first drawn.
+  await items.first().getByRole('button').focus();
+  for (let k = 0; k < 12; k++) await page.keyboard.press('Tab');
+  await expect(items.filter({ has: page.locator(':focus') })).toHaveAttribute('aria-posinset', '13');
 
   await scrollTo(page, card(page, last));
   await expect(items.last()).toHaveAttribute('aria-posinset', String(total));
