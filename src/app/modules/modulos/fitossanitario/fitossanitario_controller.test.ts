@@ -284,7 +284,19 @@ describe('a product', () => {
     expect([lista.loading, ficha.loading]).toEqual([false, false]);
     expect(errors).toEqual([Falhas.produtos, Falhas.problemas]);
     expect(lista.produtos).toEqual([]);
+    // A search that failed is not a filter without products.
+    expect(lista.vazio).toBe(false);
     expect(ficha.pragas.size).toBe(0);
+  });
+
+  it('a filter without products is told apart from one with', async () => {
+    await seed([['1', 'Soja', 'Inseticida', 'Spodoptera frugiperda']]);
+    const lista = new ProdutosController({ showError: (m) => void errors.push(m) });
+    await lista.initController(new FitossanitarioApi({ CULTURA: 'Milho' }));
+    expect([lista.vazio, lista.produtos.length]).toEqual([true, 0]);
+    await lista.initController(new FitossanitarioApi({ CULTURA: 'Soja' }));
+    expect([lista.vazio, lista.produtos.length]).toEqual([false, 1]);
+    expect(errors).toEqual([]);
   });
 });
 
