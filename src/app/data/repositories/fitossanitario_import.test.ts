@@ -374,10 +374,18 @@ describe('a failed import leaves the table in use as it was', () => {
 
 describe('the summary the pickers search', () => {
   /** A row with the cells the searches read: registration, brand, type, crop, pest. */
-  function pest(reg: string, classe: string, crop: string, cientifico: string, comum: string): string {
+  function pest(
+    reg: string,
+    classe: string,
+    crop: string,
+    cientifico: string,
+    comum: string,
+    formulacao = '',
+  ): string {
     const cells = Array.from({ length: 15 }, () => '');
     cells[0] = reg;
     cells[1] = `Marca ${reg}`;
+    cells[2] = formulacao;
     cells[5] = classe;
     cells[7] = crop;
     cells[8] = cientifico;
@@ -399,6 +407,14 @@ describe('the summary the pickers search', () => {
     pest('7', 'Herbicida', 'Milho', 'Diabrotica speciosa', 'Vaquinha'),
     pest('7', 'Acaricida/Inseticida', 'Milho', 'Diabrotica speciosa', 'Vaquinha'),
     pest('7', 'Inseticida', 'Milho', 'Diabrotica speciosa', 'Vaquinha'),
+    // A product whose rows differ in a cell of its own: its lists read it from the table.
+    pest('8', 'Herbicida', 'Soja', 'Conyza bonariensis', 'Buva', 'SC'),
+    pest('8', 'Herbicida', 'Soja', 'Bidens pilosa', 'Picão-preto', 'EC'),
+    pest('8', 'Herbicida', 'Milho', 'Bidens pilosa', 'Picão-preto', 'SC'),
+    // A product first listed in the crop for another pest, then for one without a common name.
+    pest('9', 'Inseticida', 'Soja', 'Diabrotica speciosa', 'Vaquinha', 'SC'),
+    pest('9', 'Inseticida', 'Soja', 'Spodoptera cosmioides', '', 'SC'),
+    pest('9', 'Inseticida', 'Milho', 'Spodoptera cosmioides', 'Lagarta', 'SC'),
   ].join('\r\n');
 
   async function everySearch(): Promise<unknown[]> {
@@ -429,6 +445,16 @@ describe('the summary the pickers search', () => {
       [null, 'Trigo', null],
       ['Herbicida', 'Milho', null],
       [null, 'Aveia', null],
+      [null, 'Soja', 'Amaranthus'],
+      [null, 'Soja', 'Bidens'],
+      [null, 'Milho', 'Bidens'],
+      ['Herbicida', 'Soja', 'Conyza'],
+      [null, 'Soja', 'Spodoptera'],
+      [null, 'Milho', 'Diabrotica'],
+      ['Inseticida', 'Milho', 'Diabrotica'],
+      ['Acaricida', 'Milho', 'speciosa'],
+      [null, 'Milho', 'Spodoptera'],
+      [null, 'Soja', 'nada'],
     ])
       out.push((await r.selectProdutos(classe, crop, cientifico)).map((f) => f.toMap()));
     for (const registro of ['1', '6', '9'])
@@ -440,7 +466,7 @@ describe('the summary the pickers search', () => {
     writeCsv('fito.csv', LIST);
     expect((await run()).error).toBeUndefined();
     const summary = await db.rawQuery('SELECT SUM(linhas) AS n FROM tb_fitossanitario_resumo');
-    expect(summary[0].n).toBe(11);
+    expect(summary[0].n).toBe(17);
     // Amaranthus: one Herbicida row met first, then two Inseticida rows of two combinations.
     expect(await repo().selectClasseProduto('Amaranthus')).toBe('Inseticida');
     const fromSummary = await everySearch();

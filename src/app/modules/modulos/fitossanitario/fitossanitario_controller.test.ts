@@ -14,16 +14,19 @@ import {
   FitossanitarioController,
   nomeArquivoRelatorio,
   queryRelatorio,
+  SemRelatorio,
   type FitossanitarioDeps,
 } from './fitossanitario_controller';
 import { FitossanitarioDados } from './fitossanitario_dados';
 import { marcaLista } from './fitossanitario_widgets';
 import { ProdutoController, ProdutosController } from './produtos_controller';
 import { FitossanitarioApi } from '../../../data/models/fitossanitario_api';
+import { mapCodigoCulturas } from '../../../data/models/codigo_culturas';
 
 let db: Database;
 let dir: string;
 let errors: string[];
+let warnings: string[];
 let opened: string[];
 let fetched: string[];
 
@@ -33,6 +36,7 @@ function controller(deps: FitossanitarioDeps = {}) {
   return new FitossanitarioController(mounted, {
     dados: new FitossanitarioDados(),
     showError: (m) => errors.push(m),
+    showWarning: (m) => warnings.push(m),
     openFile: async (p) => void opened.push(p),
     ...deps,
   });
@@ -62,6 +66,7 @@ beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'fito-ctl-'));
   TempDir.setNodeRoot(dir);
   errors = [];
+  warnings = [];
   opened = [];
   fetched = [];
 });
@@ -183,14 +188,68 @@ describe('the pest report', () => {
     }
   });
 
-  it('a pest of products of several types only fetches nothing', async () => {
-    await seed([['1', 'Soja', 'Fungicida/Inseticida', 'Praga mista']]);
+  it.each([
+    ['whose products all have several types', 'Praga mista', SemRelatorio.misto],
+    ['that the list no longer holds', 'Praga de uma lista antiga', SemRelatorio.ausente],
+  ])('a pest %s fetches nothing and says why', async (_, cientifico, message) => {
+    await seed([
+      ['1', 'Soja', 'Fungicida/Inseticida', 'Praga mista'],
+      ['2', 'Soja', 'Herbicida/Inseticida', 'Praga mista'],
+      ['3', 'Soja', 'Inseticida', 'Outra praga'],
+    ]);
     const c = controller({ fetch: pdfAnswer('%PDF-') });
-    await chosen(c, 'Soja', 'Praga mista');
+    await chosen(c, 'Soja', cientifico);
     await c.downloadRelatorio();
     expect(fetched).toEqual([]);
     expect(opened).toEqual([]);
+    expect(warnings).toEqual([message]);
+    expect(errors).toEqual([]);
     expect(c.loading).toBe(false);
+  });
+});
+
+describe('the crop code of the pest report', () => {
+  const TELLING: Array<[string, string]> = [
+    ['Abacate', '463'],
+    ['Algodão', '477'],
+    ['Café', '500'],
+    ['Milho', '579'],
+    ['Soja', '606'],
+    ['Tratamento de solo', '610'],
+    ['Todas as culturas', '664'],
+    ['Soja OGM', '673'],
+    ['Estévia', '821'],
+    ['Batata yacon', '823'],
+    ['Não Atrelado a Cultura', '879'],
+    ['Chalota', '880'],
+    ['Tabaco', '896'],
+  ];
+
+  it('only the crops whose code the ministry gives carry one; every name stays', () => {
+    const table = [...mapCodigoCulturas()];
+    expect(table).toHaveLength(253);
+    expect(table.filter(([, code]) => code !== undefined).sort((a, b) => a[1]!.localeCompare(b[1]!))).toEqual(
+      TELLING,
+    );
+  });
+
+  it.each([
+    ...TELLING,
+    ['Abóbora', ''],
+    ['Acelga', ''],
+    ['Uva', ''],
+    ['BATATA YACON', '823'],
+    ['Cafe', '500'],
+  ])('the report for %j asks with p_id_cultura=%s', async (cultura, code) => {
+    await seed([['1', cultura, 'Inseticida', 'Spodoptera frugiperda']]);
+    const c = controller({ fetch: pdfAnswer('%PDF-1.4') });
+    c.fito.CULTURA = cultura;
+    c.fito.PRAGA_NOME_CIENTIFICO = 'Spodoptera frugiperda';
+    await c.downloadRelatorio();
+    expect(fetched).toHaveLength(1);
+    expect(new URL(fetched[0], 'http://localhost').search).toBe(
+      `?agrofit_cons&pragas.rdf&p_cs_praga=&p_id_praga=&p_nm_cientifico=Spodoptera%20frugiperda&p_nm_vulgar=&p_id_cultura=${code}&paramform=no`,
+    );
   });
 });
 
@@ -264,7 +323,19 @@ describe('a product', () => {
     expect([lista.loading, ficha.loading]).toEqual([false, false]);
     expect(errors).toEqual([Falhas.produtos, Falhas.problemas]);
     expect(lista.produtos).toEqual([]);
+    // A search that failed is not a filter without products.
+    expect(lista.vazio).toBe(false);
     expect(ficha.pragas.size).toBe(0);
+  });
+
+  it('a filter without products is told apart from one with', async () => {
+    await seed([['1', 'Soja', 'Inseticida', 'Spodoptera frugiperda']]);
+    const lista = new ProdutosController({ showError: (m) => void errors.push(m) });
+    await lista.initController(new FitossanitarioApi({ CULTURA: 'Milho' }));
+    expect([lista.vazio, lista.produtos.length]).toEqual([true, 0]);
+    await lista.initController(new FitossanitarioApi({ CULTURA: 'Soja' }));
+    expect([lista.vazio, lista.produtos.length]).toEqual([false, 1]);
+    expect(errors).toEqual([]);
   });
 });
 

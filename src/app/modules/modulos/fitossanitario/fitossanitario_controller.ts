@@ -24,6 +24,13 @@ export const Falhas = {
   consulta: 'Não foi possível consultar os dados baixados.',
 } as const;
 
+/** Why a pest's report is not fetched. */
+export const SemRelatorio = {
+  misto:
+    'Este problema não tem relatório: todos os seus produtos são de mais de um tipo, e o relatório depende do tipo.',
+  ausente: 'Este problema não está na lista de produtos atual. Escolha o problema novamente.',
+} as const;
+
 const MAX_NAME = 120;
 
 /**
@@ -70,6 +77,7 @@ export interface FitossanitarioDeps {
   openFile?: (path: string) => Promise<void>;
   fetch?: typeof fetch;
   showError?: (message: string) => void;
+  showWarning?: (message: string) => void;
   /** How long the report may go without a byte before it counts as cut. */
   stallMs?: number;
 }
@@ -92,6 +100,7 @@ export class FitossanitarioController extends ChangeNotifier {
   private readonly fetcher: typeof fetch;
   private readonly stallMs: number;
   private readonly showError: (message: string) => void;
+  private readonly showWarning: (message: string) => void;
   private readonly onDados = () => {
     const busy = this.dados.busy;
     if (this.wasBusy && !busy) void this.initController();
@@ -113,6 +122,7 @@ export class FitossanitarioController extends ChangeNotifier {
     this.fetcher = deps.fetch ?? ((input, init) => fetch(input, init));
     this.stallMs = deps.stallMs ?? STALL_MS;
     this.showError = deps.showError ?? ((m) => SnackBarApp.show(m, Status.error));
+    this.showWarning = deps.showWarning ?? ((m) => SnackBarApp.show(m, Status.warning));
     this.wasBusy = this.dados.busy;
   }
 
@@ -259,7 +269,12 @@ export class FitossanitarioController extends ChangeNotifier {
     return this.busy(Falhas.relatorio, async () => {
       const cientifico = this.fito.PRAGA_NOME_CIENTIFICO ?? '';
       const tipo = await this.repository.selectClasseProduto(cientifico);
-      if (tipo === undefined) return;
+      if (tipo === undefined) {
+        // No type without "/": either every product of the pest has several, or none is listed.
+        const tipos = await this.repository.selectClasse(undefined, cientifico);
+        this.showWarning(tipos.length > 0 ? SemRelatorio.misto : SemRelatorio.ausente);
+        return;
+      }
       const query = queryRelatorio(tipo, cientifico, this.fito.codCultura ?? '');
       const watch = new StallWatch(this.stallMs);
       const res = await watch.wait(
