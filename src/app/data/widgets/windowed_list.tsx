@@ -4,7 +4,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type ComponentPropsWithoutRef,
+  type HTMLAttributes,
   type Key,
   type ReactNode,
 } from 'react';
@@ -36,7 +36,7 @@ function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
   );
 }
 
-export interface WindowedListProps<T> extends Omit<ComponentPropsWithoutRef<'div'>, 'children'> {
+export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLElement>, 'children'> {
   /** Every entry of the list, in the order shown. */
   items: readonly T[];
   /** Builds the row of one entry; `index` is its place in `items`. */
@@ -54,6 +54,12 @@ export interface WindowedListProps<T> extends Omit<ComponentPropsWithoutRef<'div
    * sit below a heading or a banner in a page's scrolling body.
    */
   getScrollElement?: () => HTMLElement | null;
+  /**
+   * `list`: the element is a `ul` whose rows are `li`, each telling its place and the list's size
+   * (a screen reader reads "item 3 of 1,750" though only some rows are built). By default the rows
+   * are plain wrappers, for a list whose rows carry a role of their own (a picker's options).
+   */
+  semantics?: 'list';
 }
 
 /**
@@ -75,10 +81,11 @@ export function WindowedList<T>({
   overscan = OVERSCAN,
   wholeUpTo = WHOLE_UP_TO,
   getScrollElement,
+  semantics,
   style,
   ...rest
 }: WindowedListProps<T>) {
-  const root = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
 
@@ -106,7 +113,7 @@ export function WindowedList<T>({
   // A new key function makes the list place every row anew: it changes with the entries only, not
   // at each redraw while the list scrolls.
   const getItemKey = useCallback((i: number) => itemKey(items[i], i), [items, itemKey]);
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: typeof estimateSize === 'number' ? () => estimateSize : (i) => estimateSize(items[i], i),
@@ -115,18 +122,28 @@ export function WindowedList<T>({
     scrollMargin: margin,
   });
 
+  const asList = semantics === 'list';
+  const Root = asList ? 'ul' : 'div';
+  const Row = asList ? 'li' : 'div';
   return (
-    <div
-      ref={root}
+    <Root
+      ref={root as never}
       {...rest}
       // In a column of flex items the list would otherwise shrink to its (positioned) rows' zero height.
-      style={{ ...style, position: 'relative', flexShrink: 0, height: virtualizer.getTotalSize() }}
+      style={{
+        ...(asList ? { listStyle: 'none', margin: 0, padding: 0 } : {}),
+        ...style,
+        position: 'relative',
+        flexShrink: 0,
+        height: virtualizer.getTotalSize(),
+      }}
     >
       {virtualizer.getVirtualItems().map((row) => (
-        <div
+        <Row
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
+          {...(asList ? { 'aria-posinset': row.index + 1, 'aria-setsize': items.length } : {})}
           style={{
             position: 'absolute',
             top: 0,
@@ -136,8 +153,8 @@ export function WindowedList<T>({
           }}
         >
           {renderItem(items[row.index], row.index)}
-        </div>
+        </Row>
       ))}
-    </div>
+    </Root>
   );
 }

@@ -8,7 +8,7 @@ import { UrlLaunchApp } from '../../../data/dependencias/url_launch_app';
 import type { PragaApi } from '../../../data/models/praga';
 import { AppIcon } from '../../../data/widgets/app_icon';
 import { FitoScaffold } from './fitossanitario_widgets';
-import { WindowedList } from './windowed_list';
+import { WindowedList } from '../../../data/widgets/windowed_list';
 
 /** A row of the list: a crop's title, or one of the pests of an open crop. */
 type Linha =
@@ -122,7 +122,8 @@ export function ProdutoCulturasProblemas({
     <FitoScaffold title={marcaComercial} banner={banner}>
       <Box sx={{ backgroundColor: '#fff' }}>
         <WindowedList
-          label="Culturas"
+          semantics="list"
+          aria-label="Culturas"
           items={linhas}
           itemKey={(l) => (l.kind === 'cultura' ? `c:${l.cultura}` : `p:${l.cultura}:${l.praga.key}`)}
           estimateSize={56}

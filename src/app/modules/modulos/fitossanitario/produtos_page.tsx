@@ -9,7 +9,7 @@ import { useController } from '../../../data/utils/use_controller';
 import { ChipApp, FitoScaffold, marcaLista, readableColor, Tipos } from './fitossanitario_widgets';
 import { ProdutoPage } from './produto_page';
 import { ProdutosController } from './produtos_controller';
-import { WindowedList } from './windowed_list';
+import { WindowedList } from '../../../data/widgets/windowed_list';
 
 /** What the list shows when the filter matches no product. */
 export const SEM_PRODUTOS = 'Nenhum produto encontrado para os filtros escolhidos.';
@@ -79,7 +79,8 @@ export function ProdutosPage({ fito }: { fito: FitossanitarioApi }) {
       )}
       <Box sx={{ px: 1 }}>
         <WindowedList
-          label="Produtos"
+          semantics="list"
+          aria-label="Produtos"
           items={c.produtos}
           itemKey={(p, i) => `${p.NR_REGISTRO ?? ''}#${p.MARCA_COMERCIAL ?? ''}#${i}`}
           estimateSize={110}
