@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { readdirSync } from 'node:fs';
 import { RelayPaths } from './src/app/data/config/relay_paths';
+import { STALL_MS } from './src/app/data/dependencias/stall_watch';
 
 // Test pages (e2e/harness/harness-*.html) join a build only when VITE_HARNESS=1, never the production one.
 function harnessInput() {
@@ -16,8 +17,11 @@ function harnessInput() {
 
 // The ministry's two services send no CORS headers: the server relays exactly their two paths to the
 // upstream addresses of the build settings. AGROFIT_RELAY_ORIGIN (tests) points both at another host.
+// An upstream that stops sending for the stall time (AGROFIT_RELAY_STALL_MS in tests), or whose answer
+// ends before it is whole, ends the client's answer as cut, so the client never waits on a dead one.
 function agrofitRelay(): Record<string, ProxyOptions> {
   const env = { ...loadEnv('', process.cwd(), 'VITE_AGROFIT_'), ...process.env };
+  const stallMs = Number(process.env.AGROFIT_RELAY_STALL_MS) || STALL_MS;
   const route = (upstream: string | undefined, keepQuery: boolean): ProxyOptions => {
     const url = new URL(upstream || 'https://invalid.example');
     const target = process.env.AGROFIT_RELAY_ORIGIN || url.origin;
@@ -25,6 +29,15 @@ function agrofitRelay(): Record<string, ProxyOptions> {
       target,
       changeOrigin: true,
       followRedirects: false,
+      // No byte from upstream for this long, before or during its answer, destroys the request.
+      proxyTimeout: stallMs,
+      configure: (proxy) => {
+        proxy.on('proxyRes', (proxyRes, _req, res) => {
+          proxyRes.on('close', () => {
+            if (!proxyRes.complete) res.destroy();
+          });
+        });
+      },
       rewrite: (path) =>
         url.pathname + (keepQuery && path.includes('?') ? path.slice(path.indexOf('?')) : ''),
     };

@@ -1,18 +1,26 @@
 /* global window */
 // The product-list import, measured side by side in one run in Debian's Chromium (not a test):
-// a generated list of 280,000 rows (about 370 MB, a 100 KB cell every 110 rows, quotes, ";" and line
-// breaks inside cells) imported by the app's worker on OPFS, against a bare prepared-insert loop of
-// the same rows into OPFS; the peak JavaScript heap of the page and of the worker; the storage used;
-// the consultation's searches over the imported table (p50 and p95).
-// Usage: node bench/fito_bench.mjs   (FITO_ROWS=280000, BENCH_PORT=4298, CHROMIUM_PATH=...)
+// a generated list of 280,000 rows imported by the app's worker on OPFS, against a bare
+// prepared-insert loop of the same rows into OPFS; the peak JavaScript heap of the page and of the
+// worker; the storage used; the consultation's searches over the imported table (p50 and p95).
+// Two lists (bench/fito_lists.ts): "realista", shaped like the ministry's file, and "estresse", the
+// earlier one with a stored 100 KB cell every 110 rows; the file's shape is printed beside the figures.
+// Each list runs in a browser profile of its own on disk, as an installed app keeps its storage
+// (a fresh folder each run, removed after); FITO_STORAGE=memoria uses a fresh context instead,
+// whose origin private file system is kept in memory.
+// Usage: node bench/fito_bench.mjs   (FITO_ROWS=280000, FITO_LISTS=realista,estresse,
+//        FITO_STORAGE=disco|memoria, BENCH_PORT=4298, CHROMIUM_PATH=...)
 import { execSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 
 const ROWS = Number(process.env.FITO_ROWS ?? 280_000);
 const PORT = Number(process.env.BENCH_PORT ?? 4298);
+const LISTS = (process.env.FITO_LISTS ?? 'realista,estresse').split(',').map((x) => x.trim());
+const ON_DISK = (process.env.FITO_STORAGE ?? 'disco') !== 'memoria';
 const OUT = `/tmp/fenalto-bench-fito-${PORT}`;
 
 function chromiumPath() {
@@ -35,19 +43,46 @@ const server = createServer((req, res) => {
 });
 await new Promise((r) => server.listen(PORT, '127.0.0.1', r));
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--no-first-run',
-    '--enable-precise-memory-info',
-  ],
-});
+const ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--enable-precise-memory-info',
+];
 const mb = (n) => `${(n / 1_048_576).toFixed(1)} MB`;
-try {
+
+/** A context of its own for one list: a fresh profile folder on disk, or a fresh in-memory context. */
+async function openContext() {
+  if (ON_DISK) {
+    const dir = mkdtempSync(join(tmpdir(), 'fenalto-bench-perfil-'));
+    const context = await chromium.launchPersistentContext(dir, {
+      executablePath: chromiumPath(),
+      args: ARGS,
+    });
+    return {
+      context,
+      close: async () => {
+        await context.close();
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
   const context = await browser.newContext();
-  const page = await context.newPage();
+  return { context, close: () => browser.close() };
+}
+
+async function measure(list) {
+  const { context, close } = await openContext();
+  try {
+    await measureIn(context, list);
+  } finally {
+    await close();
+  }
+}
+
+async function measureIn(context, list) {
+  const page = context.pages()[0] ?? (await context.newPage());
   // FITO_TRACE=1 prints the page's progress lines as they come.
   // The heap peaks are kept apart for the import, the searches and the baseline.
   let phase = 'import';
@@ -106,10 +141,21 @@ try {
     }
   };
   const sampler = sample();
-  const r = await page.evaluate((rows) => window.runFitoBench(rows), ROWS);
+  const r = await page.evaluate(([rows, shape]) => window.runFitoBench(rows, shape), [ROWS, list]);
   sampling = false;
   await sampler;
-  console.log(`\nImport of a generated list: ${r.rows} rows, ${mb(r.bytes)}, ${r.stored} stored`);
+  const f = r.shape;
+  console.log(
+    `\nList "${list}", storage ${ON_DISK ? 'on disk (persistent profile)' : 'in memory (fresh context)'}`,
+  );
+  console.log(
+    `  file: ${f.rows} rows, ${mb(f.bytes)}, ${f.storedPerRow.toFixed(0)} stored characters per row; longest cell ${f.longestCell}, longest stored ${f.longestStored}`,
+  );
+  console.log(
+    `  products per crop: ${f.topCrops.map(([c, n]) => `${c} ${n}`).join(', ')}; the median crop ${f.medianCrop}`,
+  );
+  console.log(`  products of a crop and a pest: ${f.commonPests.map(([c, n]) => `${c} ${n}`).join(', ')}`);
+  console.log(`Import: ${r.rows} rows, ${mb(r.bytes)}, ${r.stored} stored`);
   console.log(`  app (worker on OPFS, two passes, staging, search tables)  ${(r.appMs / 1000).toFixed(2)} s`);
   console.log(
     `    counting pass ${(r.phases.counting / 1000).toFixed(2)} s, chunks ${(r.phases.chunks / 1000).toFixed(2)} s, search tables and swap ${(r.phases.swap / 1000).toFixed(2)} s`,
@@ -132,8 +178,10 @@ try {
     console.log(
       `  ${name.padEnd(14)} p50 ${s.p50.toFixed(1)} ms   p95 ${s.p95.toFixed(1)} ms   (first, cold: ${s.first.toFixed(1)} ms)`,
     );
-  await context.close();
+}
+
+try {
+  for (const list of LISTS) await measure(list);
 } finally {
-  await browser.close();
   server.close();
 }

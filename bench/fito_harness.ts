@@ -6,75 +6,80 @@ import {
   WorkerDatabase,
 } from '../src/app/data/dependencias/database/worker_connection';
 import { FitossanitarioRepository } from '../src/app/data/repositories/fitossanitario_repository';
+import { csvLine, generatedList, STORED, type ListQueries, type ListShape } from './fito_lists';
 
 const FILE = 'fito.bench';
-const CROPS = [
-  'Soja',
-  'Milho',
-  'Café',
-  'Algodão',
-  'Feijão',
-  'Trigo',
-  'Arroz',
-  'Cana-de-açúcar',
-  'Tomate',
-  'Batata',
-];
-const TYPES = ['Herbicida', 'Inseticida', 'Fungicida', 'Acaricida/Inseticida', 'Fungicida/Bactericida'];
 
-/**
- * One row of the generated list. As in the ministry's file, a product has many rows (here 64, over
- * 4 crops of 16 pests each), its cells repeated on each; a pest's common names go with its species.
- */
-function rowText(i: number): string {
-  const big = i % 110 === 0;
-  const q = (s: string) => `"${s.replace(/"/g, '""')}"`;
-  const product = i >> 6;
-  const species = i % 700;
-  const ingredient = big
-    ? q(`Ingrediente "ativo"; lista longa\r\n${'abamectina (avermectina) 18 g/L; '.repeat(3100)}`)
-    : q(`clorantraniliprole (antranilamida) (${product % 500} g/L); lambda-cialotrina`);
-  return [
-    String(1000 + product),
-    q(`Marca ${product}; Marca ${product} SC`),
-    'SC',
-    ingredient,
-    q('Empresa Agrícola S.A. - Brasil; São Paulo'),
-    TYPES[product % TYPES.length],
-    q('Sistêmico; de contato'),
-    CROPS[(product * 3 + ((i >> 4) & 3)) % CROPS.length],
-    q(`Spodoptera species${species}`),
-    q(`Lagarta-do-cartucho (${species % 9}); Lagarta-militar\nLagarta`),
-    '',
-    'Categoria 4 - Produto Pouco Tóxico',
-    'Classe III - Produto Perigoso ao Meio Ambiente',
-    '',
-    'true',
-  ].join(';');
+/** The file's shape, beside the figures: what the import and the searches worked on. */
+export interface FileShape {
+  rows: number;
+  bytes: number;
+  /** Characters of the cells the import stores, per row. */
+  storedPerRow: number;
+  /** Products (registration and brand) of the crops with most, and the median crop's. */
+  topCrops: Array<[string, number]>;
+  medianCrop: number;
+  /** Products of the first crop the searches ask for, with each of the first two pests they ask for. */
+  commonPests: Array<[string, number]>;
+  /** Rows of the longest cell and of the longest stored cell, in characters. */
+  longestCell: number;
+  longestStored: number;
 }
 
-/** The generated list written to OPFS "tmp/" in pieces; gives its size in bytes. */
-async function generate(rows: number): Promise<number> {
+/** The generated list written to OPFS "tmp/" in pieces, with its shape. */
+async function generate(shape: ListShape, rows: number): Promise<{ shape: FileShape; queries: ListQueries }> {
+  const list = generatedList(shape, rows);
   const root = await navigator.storage.getDirectory();
   const tmp = await root.getDirectoryHandle('tmp', { create: true });
   const w = await (await tmp.getFileHandle(FILE, { create: true })).createWritable();
   const enc = new TextEncoder();
-  let size = 0;
+  let bytes = 0;
+  let count = 0;
+  let stored = 0;
+  let longestCell = 0;
+  let longestStored = 0;
+  const products = new Map<string, Set<string>>();
+  const crop = list.queries.crops[0];
+  const common = new Map([0, 1].map((i) => [list.queries.pest(i), new Set<string>()]));
   let piece: string[] = [Array.from({ length: 15 }, (_, i) => `COL${i}`).join(';')];
-  for (let i = 0; i < rows; i++) {
-    piece.push(rowText(i));
-    if (piece.length === 2000) {
-      const bytes = enc.encode(piece.join('\r\n') + '\r\n');
-      size += bytes.length;
-      await w.write(bytes);
-      piece = [];
+  const flush = async (end: string) => {
+    const b = enc.encode(piece.join('\r\n') + end);
+    bytes += b.length;
+    await w.write(b);
+    piece = [];
+  };
+  for (const cells of list.rows()) {
+    count++;
+    for (const i of STORED) {
+      stored += cells[i].length;
+      longestStored = Math.max(longestStored, cells[i].length);
     }
+    for (const c of cells) longestCell = Math.max(longestCell, c.length);
+    let set = products.get(cells[7]);
+    if (!set) products.set(cells[7], (set = new Set()));
+    set.add(`${cells[0]}\u0000${cells[1]}`);
+    if (cells[7] === crop) common.get(cells[8])?.add(`${cells[0]}\u0000${cells[1]}`);
+    piece.push(csvLine(cells));
+    if (piece.length === 2000) await flush('\r\n');
   }
-  const bytes = enc.encode(piece.join('\r\n'));
-  size += bytes.length;
-  await w.write(bytes);
+  await flush('');
   await w.close();
-  return size;
+  const perCrop = [...products]
+    .map(([c, set]) => [c, set.size] as [string, number])
+    .sort((a, b) => b[1] - a[1]);
+  return {
+    queries: list.queries,
+    shape: {
+      rows: count,
+      bytes,
+      storedPerRow: stored / Math.max(count, 1),
+      topCrops: perCrop.slice(0, 5),
+      medianCrop: perCrop[Math.floor(perCrop.length / 2)]?.[1] ?? 0,
+      commonPests: [...common].map(([pest, set]) => [`${crop} · ${pest}`, set.size]),
+      longestCell,
+      longestStored,
+    },
+  };
 }
 
 /** Each search runs this many times, over varied filters; the first run of each is cold. */
@@ -83,8 +88,9 @@ const SEARCH_RUNS = 60;
 const pct = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 
-async function run(rows: number) {
-  const bytes = await generate(rows);
+async function run(rows: number, form: ListShape) {
+  const { shape, queries } = await generate(form, rows);
+  const { bytes } = shape;
   // Measure a search however long it takes, rather than take the worker for dead.
   WorkerClient.callTimeoutMs = 10 * 60_000;
   const client = startDatabaseWorker();
@@ -141,16 +147,16 @@ async function run(rows: number) {
     times[name].push(performance.now() - t);
   };
   // A pest as the picker gives it: a whole scientific name.
-  const pest = (i: number) => `Spodoptera species${100 + ((i * 37) % 600)}`;
+  const pest = queries.pest;
   for (let i = 0; i < SEARCH_RUNS; i++) {
-    const crop = CROPS[i % CROPS.length];
+    const crop = queries.crops[i % queries.crops.length];
     await time('culturas', () => repo.selectCulturas(i % 2 ? 'Inseticida' : null, i % 3 ? pest(i) : null));
     await time('classes', () => repo.selectClasse(crop, i % 2 ? pest(i) : null));
     await time('problemas', () => repo.selectProblema(i % 2 ? 'Fungicida' : null, crop));
     await time('produtos', () => repo.selectProdutos(null, crop));
     await time('produtosTipo', () => repo.selectProdutos('Herbicida', crop));
     await time('produtosPraga', () => repo.selectProdutos(i % 2 ? 'Herbicida' : null, crop, pest(i)));
-    await time('pragasProduto', () => repo.selectAllProblemas(db, String(1000 + i * 197)));
+    await time('pragasProduto', () => repo.selectAllProblemas(db, queries.registration(i)));
   }
   await db.close();
   console.debug('fito phase bare');
@@ -166,9 +172,10 @@ async function run(rows: number) {
     Object.entries(times).map(([k, xs]) => [k, { first: xs[0], p50: pct(xs, 0.5), p95: pct(xs, 0.95) }]),
   );
   return {
+    shape,
     phases,
     bytes,
-    rows,
+    rows: shape.rows,
     stored,
     appMs,
     bareMs: bareResult.ms,

@@ -64,26 +64,68 @@ export function bigCsv(rows: number, cultura: string): string {
 
 export const MINIMAL_PDF = '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n%%EOF\n';
 
+/**
+ * How the list is answered: whole with its length (the default); `length: false` without one
+ * (chunked, or with `cutAt` a raw answer whose body ends where the connection closes, cut at that
+ * byte); `holdAt` sends that many bytes and then nothing more, the connection left open.
+ */
+export interface CsvAnswer {
+  length?: boolean;
+  cutAt?: number;
+  holdAt?: number;
+  /** Sends that many bytes of an answer with its length, then drops the connection. */
+  dropAt?: number;
+}
+
 export class FitoFixture {
   csv = '';
+  csvAnswer: CsvAnswer = {};
+  /** When set, the report sends the start of its PDF and then nothing more. */
+  reportHeld = false;
   reportQueries: string[] = [];
+  private held = new Set<import('node:http').ServerResponse>();
   private server: Server | undefined;
   private preview: ChildProcess | undefined;
   origin = '';
   appOrigin = '';
 
-  async start(distDir: string): Promise<void> {
+  /** `relayStallMs`: how long the relay waits for a byte of the upstream before it cuts the answer. */
+  async start(distDir: string, options: { relayStallMs?: number } = {}): Promise<void> {
     this.server = createServer((req, res) => {
       const url = req.url ?? '';
       if (url.endsWith('.csv')) {
         const body = Buffer.from(this.csv, 'utf8');
-        res.writeHead(200, { 'content-type': 'text/csv; charset=utf-8', 'content-length': body.length });
+        const { length = true, cutAt, holdAt, dropAt } = this.csvAnswer;
+        if (cutAt !== undefined) {
+          const head =
+            'HTTP/1.1 200 OK\r\ncontent-type: text/csv; charset=utf-8\r\nconnection: close\r\n\r\n';
+          res.socket?.end(Buffer.concat([Buffer.from(head), body.subarray(0, cutAt)]));
+          return;
+        }
+        res.writeHead(200, {
+          'content-type': 'text/csv; charset=utf-8',
+          ...(length ? { 'content-length': body.length } : {}),
+        });
+        if (dropAt !== undefined) {
+          res.write(body.subarray(0, dropAt), () => res.socket?.destroy());
+          return;
+        }
+        if (holdAt !== undefined) {
+          this.held.add(res);
+          res.write(body.subarray(0, holdAt));
+          return;
+        }
         res.end(body);
         return;
       }
       if (url.startsWith('/reports/rwservlet')) {
         this.reportQueries.push(url.slice(url.indexOf('?') + 1));
         res.writeHead(200, { 'content-type': 'application/pdf' });
+        if (this.reportHeld) {
+          this.held.add(res);
+          res.write(MINIMAL_PDF.slice(0, 9));
+          return;
+        }
         res.end(MINIMAL_PDF);
         return;
       }
@@ -109,7 +151,15 @@ export class FitoFixture {
         '--outDir',
         distDir,
       ],
-      { env: { ...process.env, AGROFIT_RELAY_ORIGIN: this.origin }, stdio: 'ignore', detached: true },
+      {
+        env: {
+          ...process.env,
+          AGROFIT_RELAY_ORIGIN: this.origin,
+          ...(options.relayStallMs ? { AGROFIT_RELAY_STALL_MS: String(options.relayStallMs) } : {}),
+        },
+        stdio: 'ignore',
+        detached: true,
+      },
     );
     await waitFor(this.appOrigin);
   }
@@ -122,6 +172,9 @@ export class FitoFixture {
         // already gone
       }
     }
+    for (const res of this.held) res.destroy();
+    this.held.clear();
+    this.server?.closeAllConnections();
     await new Promise((r) => (this.server ? this.server.close(r) : r(undefined)));
   }
 }

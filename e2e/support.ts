@@ -44,8 +44,31 @@ export async function typeNumber(page: Page, name: RegExp | string, text: string
 export async function pick(page: Page, title: RegExp | string, option: RegExp | string) {
   const dialog = top(page).getByRole('dialog', { name: title });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('option').filter({ hasText: option }).first().tap();
+  const row = dialog.getByRole('option').filter({ hasText: option }).first();
+  await scrollUntilBuilt(dialog.getByRole('listbox'), row);
+  await row.tap();
   await expect(page.getByRole('dialog', { name: title })).toHaveCount(0);
+}
+
+/**
+ * A long list builds only the rows near the view: scrolls `list`'s scrolling parent down a screen at
+ * a time, as a person looking for a row does, until `row` is built.
+ */
+export async function scrollUntilBuilt(list: Locator, row: Locator) {
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await list.evaluate((el) => {
+          let body = el.parentElement;
+          while (body && !/(auto|scroll)/.test(getComputedStyle(body).overflowY)) body = body.parentElement;
+          body?.scrollBy(0, body.clientHeight);
+        });
+        return false;
+      },
+      { intervals: [50], message: 'the row is not in the list' },
+    )
+    .toBe(true);
 }
 
 /**

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { DatabaseManager } from './app/data/dependencias/database/database_manager';
-import { openTestDatabase } from './app/data/dependencias/database/test_database';
+import { openTestDatabase } from './testing/test_database';
 import { AppInfo } from './app/data/dependencias/app_info';
 import { PushService } from './app/data/dependencias/notification_app';
 import { DefaultFirebaseOptions, FirebaseApp } from './app/firebase_options';

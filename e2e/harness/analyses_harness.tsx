@@ -1,5 +1,6 @@
-// Test page for the browser tests and the benchmark of the two analysis lists: built only with
-// VITE_HARNESS=1. Analyses are stored through the app's own connection (the worker on OPFS).
+// Test page for the browser tests and the benchmarks of the two analysis lists and the owner
+// picker: built only with VITE_HARNESS=1. Records are stored through the app's own connection (the
+// worker on OPFS).
 import { Box, Button } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/nunito/400.css';
@@ -8,6 +9,7 @@ import { AppPage } from '../../src/app/app_page';
 import { DatabaseManager } from '../../src/app/data/dependencias/database/database_manager';
 import { Nav } from '../../src/app/data/dependencias/nav';
 import { sqlListaAnalises } from '../../src/app/data/repositories/analise_repository';
+import { SelectRepository } from '../../src/app/data/repositories/select_repository';
 import { AnalisesPage } from '../../src/app/modules/analise/analises/analises_page';
 import { NovaCalagemPage } from '../../src/app/modules/modulos/calagem/nova_calagem/nova_calagem_page';
 import { semeiaAnalises } from '../../src/testing/analises_fixture';
@@ -39,6 +41,19 @@ const hooks = {
   /** Stores `n` analyses with their owners, farms, fields and requesters. */
   async semear(n: number): Promise<void> {
     await semeiaAnalises(await DatabaseManager.instance.database, n);
+  },
+  /** Stores `n` owners "Dono 1" … "Dono n" beside the factory one. */
+  async semearDonos(n: number): Promise<void> {
+    const db = await DatabaseManager.instance.database;
+    const b = db.batch();
+    const agora = '2026-12-20T18:00:00.000';
+    for (let i = 1; i <= n; i++) {
+      b.execute(
+        'INSERT INTO tb_proprietario (uuid, nome, cidade, data_criacao, data_alteracao) VALUES (?, ?, ?, ?, ?)',
+        [`fx-dono-lista-${i}`, `Dono ${i}`, 'Guarapuava', agora, agora],
+      );
+    }
+    await b.commit();
   },
   /** Holds the database queue (a transaction that waits) until `soltar`. */
   async segurar(): Promise<void> {
@@ -84,6 +99,9 @@ function ListsPage() {
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Button onClick={() => void Nav.push(<AnalisesPage />)}>Abrir análises</Button>
       <Button onClick={() => void Nav.push(<NovaCalagemPage />)}>Abrir cálculo de calagem</Button>
+      <Button onClick={() => void SelectRepository.selectProprietario({ mounted: true })}>
+        Abrir proprietários
+      </Button>
     </Box>
   );
 }

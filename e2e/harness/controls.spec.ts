@@ -722,15 +722,12 @@ test.describe('texts with a line break in pickers', () => {
       .poll(() => heading.evaluate((el: HTMLElement) => el.innerText))
       .toBe('Reposição de nutrientes\nCulturas');
     const ana = picker.getByRole('option').nth(0);
-    const sub = ana.getByText(/Agrônoma/);
+    const sub = ana.locator('[data-subtitle]');
     await expect.poll(() => sub.evaluate((el: HTMLElement) => el.innerText)).toBe('Agrônoma\nCREA 1');
     const lineHeight = (await picker.getByRole('option').nth(0).getByText('Ana').boundingBox())!.height;
     expect((await sub.boundingBox())!.height).toBeGreaterThan(lineHeight);
     // a role without registration keeps its empty second line
-    const bia = picker
-      .getByRole('option')
-      .nth(1)
-      .getByText(/Técnica/);
+    const bia = picker.getByRole('option').nth(1).locator('[data-subtitle]');
     expect((await bia.boundingBox())!.height).toBeCloseTo((await sub.boundingBox())!.height, 0);
     await shot(page, 'two_lines');
     await ana.click();

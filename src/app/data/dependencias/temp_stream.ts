@@ -61,6 +61,25 @@ export class TempStream {
     };
   }
 
+  /**
+   * Removes the side files of writers that never closed: the browser's swap files ("*.crswap"),
+   * which a page killed mid-write leaves in the folder, and those of this class under Node. Call
+   * it only while no writer is open.
+   */
+  static async removeLeftovers(): Promise<void> {
+    if (isBrowser()) {
+      const dir = (await opfsTmp()) as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+      const names: string[] = [];
+      for await (const name of dir.keys()) if (name.endsWith('.crswap')) names.push(name);
+      for (const name of names) await dir.removeEntry(name).catch(() => undefined);
+      return;
+    }
+    const dir = (await TempDir.directory()).path;
+    const fs = await nodeFs();
+    for (const name of await fs.readdir(dir))
+      if (name.endsWith('.part') || name.endsWith('.crswap')) await fs.rm(`${dir}/${name}`, { force: true });
+  }
+
   /** Gives the file `from` the name `to`, replacing what had that name. */
   static async rename(from: string, to: string): Promise<void> {
     checkName(from);

@@ -40,6 +40,17 @@ export function formatDecimal(value: number, minDec: number, maxDec: number): st
   return negative ? `-${text}` : text;
 }
 
+/**
+ * The largest magnitude a number field takes. Beyond it a double no longer holds every digit typed
+ * and the text grows too long to show: a field's check refuses such a value as it refuses an empty one.
+ */
+export const MAX_FIELD_NUMBER = 1e15;
+
+/** Whether `value` is a number a field may hold: finite and at most `MAX_FIELD_NUMBER` either way. */
+export function fitsField(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) <= MAX_FIELD_NUMBER;
+}
+
 export class DoubleFormat {
   /** "#,##0.#" */
   static toFormat_1(value: number): string {

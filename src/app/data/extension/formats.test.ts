@@ -126,7 +126,12 @@ describe('AppString.toDoubleReplace', () => {
     ['-3,2', -3.2],
     ['12.5', 125],
     ['10.000,5', 10000.5],
-    ['1,5e3', 1500],
+    // no exponent: such a text is not a number
+    ['1,5e3', 0],
+    ['1e3', 0],
+    ['1e308', 0],
+    ['2E5', 0],
+    ['1000000000000000', 1e15],
     ['', 0],
     ['   ', 0],
     ['abc', 0],
@@ -138,6 +143,27 @@ describe('AppString.toDoubleReplace', () => {
     ['0x10', 0],
   ])('%j gives %d', (text, n) => {
     expect(AppString.toDoubleReplace(text)).toBe(n);
+  });
+});
+
+describe('AppString: direction controls', () => {
+  it.each([
+    ['plain text', 'Fazenda Boa Vista', 'Fazenda Boa Vista', 'Fazenda Boa Vista'],
+    ['empty', '', '', ''],
+    ['Arabic letters without controls', 'مزرعة', 'مزرعة', 'مزرعة'],
+    ['an override', '\u202eCal Sul', '\u2068\u202eCal Sul\u2069', 'Cal Sul'],
+    ['embedding and pop', 'a\u202bb\u202c', '\u2068a\u202bb\u202c\u2069', 'ab'],
+    ['marks', '\u200ex\u200f\u061c', '\u2068\u200ex\u200f\u061c\u2069', 'x'],
+    [
+      'isolates left open',
+      '\u2066x\u2069\u2067y\u2068z',
+      '\u2068\u2066x\u2069\u2067y\u2068z\u2069\u2069\u2069',
+      'xyz',
+    ],
+    ['a closing isolate without its opening', 'x\u2069\u202eabc', '\u2068x\u202eabc\u2069', 'xabc'],
+  ])('%s: isolated as %j, stripped to %j', (_n, text, isolated, stripped) => {
+    expect(AppString.isolateBidi(text)).toBe(isolated);
+    expect(AppString.stripBidiControls(text)).toBe(stripped);
   });
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../dependencias/database/connection';
-import { openTestDatabase } from '../dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { AnaliseRepository } from '../repositories/analise_repository';
 import { NutrienteRepository } from '../repositories/nutriente_repository';
 import { DateCodec } from '../utils/date_codec';

@@ -53,7 +53,7 @@ export function cssColor(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-let foldedCodes: Array<[string, string]> | undefined;
+let foldedCodes: Array<[string, string | undefined]> | undefined;
 
 /** One row of the plant-protection product table, or the consultation's filter. */
 export class FitossanitarioApi {

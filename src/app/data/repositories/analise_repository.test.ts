@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database, SqlValue } from '../dependencias/database/connection';
-import { openTestDatabase } from '../dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { semeiaAnalises } from '../../../testing/analises_fixture';
 import { AnaliseRepository } from './analise_repository';
 

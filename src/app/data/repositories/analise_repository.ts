@@ -6,6 +6,7 @@ import { PropriedadeApi } from '../models/propriedade_api';
 import { ProprietarioApi } from '../models/proprietario_api';
 import { SolicitanteApi } from '../models/solicitante_api';
 import { DateCodec } from '../utils/date_codec';
+import { mapInTurns } from '../utils/map_in_turns';
 import { database, deleteById, insertRecord, mapInOrder } from './repository_support';
 
 const DATAS = ['data_criacao', 'data_alteracao'];
@@ -79,7 +80,8 @@ export class AnaliseRepository {
    */
   async selectLista(): Promise<AnaliseApi[]> {
     const rows = await (await database()).rawQuery(sqlListaAnalises(this.table));
-    return rows.map(analiseDaLista);
+    // Thousands of rows become records in stretches, so that opening a list never holds the screen.
+    return mapInTurns(rows, analiseDaLista);
   }
 
   /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../dependencias/database/connection';
-import { openTestDatabase } from '../dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { CalibracaoCalcarioBandejaApi, PesosJson } from '../models/calibracao_calcario_bandeja_api';
 import { CalibracaoCalcarioTotalApi } from '../models/calibracao_calcario_total_api';
 import { RowValueError } from '../models/row_values';

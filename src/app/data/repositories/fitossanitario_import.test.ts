@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../dependencias/database/connection';
 import { CsvScanner, canonicalNumber, trimBlanks } from '../dependencias/database/fitossanitario_import';
-import { openTestDatabase } from '../dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { TempDir } from '../dependencias/temp_dir';
 import { FitossanitarioRepository, type ProgressTile } from './fitossanitario_repository';
 
@@ -280,6 +280,40 @@ describe('a failed import leaves the table in use as it was', () => {
     expect(await repo().selectCulturas()).toEqual(['Milho']);
   });
 
+  /** Rows without quotes: after a quote left open, nothing closes it. */
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i + 1, 'Trigo').replace(/"/g, ''));
+  it.each([
+    // A quote opened in row 10 and never closed takes in every later row.
+    ['a quote never closed', [HEADER, ...rows(9), row(10, '"Trigo'), ...rows(190)].join('\r\n')],
+    ['a last row cut inside quotes', [HEADER, ...rows(3), '"4";"Marca 4";"SC;'].join('\r\n')],
+    ['a last row of fewer cells than the header', [HEADER, ...rows(3), '"4";Marca 4;SC;x'].join('\r\n')],
+    ['a last row cut in its last cells', [HEADER, ...rows(3), row(4).slice(0, -8)].join('\n')],
+  ])('%s is a cut file: it fails and stores nothing', async (_, text) => {
+    await seedOld();
+    writeCsv('fito.csv', text);
+    const result = await run();
+    expect((result.error as { code?: string }).code).toBe('fito-cut');
+    expect(result.tiles).toEqual([[0, 0]]);
+    expect(await count()).toBe(2);
+    expect(await repo().selectCulturas()).toEqual(['Milho']);
+  });
+
+  it.each([
+    ['a whole last row without a line end', [HEADER, ...rows(3)].join('\r\n'), 3],
+    ['a short row with its line end', [HEADER, ...rows(3), 'a;b', ''].join('\r\n'), 3],
+    [
+      'a quoted last cell without a line end',
+      [HEADER, ...rows(2), row(3).slice(0, -4) + '"tr;ue"'].join('\n'),
+      3,
+    ],
+  ])('%s is a whole file', async (_, text, stored) => {
+    await seedOld();
+    writeCsv('fito.csv', text);
+    const result = await run();
+    expect(result.error).toBeUndefined();
+    expect(await count()).toBe(stored);
+  });
+
   it('a chunk that fails rolls back and the swap never happens', async () => {
     await seedOld();
     const lines = [HEADER];
@@ -340,10 +374,18 @@ describe('a failed import leaves the table in use as it was', () => {
 
 describe('the summary the pickers search', () => {
   /** A row with the cells the searches read: registration, brand, type, crop, pest. */
-  function pest(reg: string, classe: string, crop: string, cientifico: string, comum: string): string {
+  function pest(
+    reg: string,
+    classe: string,
+    crop: string,
+    cientifico: string,
+    comum: string,
+    formulacao = '',
+  ): string {
     const cells = Array.from({ length: 15 }, () => '');
     cells[0] = reg;
     cells[1] = `Marca ${reg}`;
+    cells[2] = formulacao;
     cells[5] = classe;
     cells[7] = crop;
     cells[8] = cientifico;
@@ -365,6 +407,14 @@ describe('the summary the pickers search', () => {
     pest('7', 'Herbicida', 'Milho', 'Diabrotica speciosa', 'Vaquinha'),
     pest('7', 'Acaricida/Inseticida', 'Milho', 'Diabrotica speciosa', 'Vaquinha'),
     pest('7', 'Inseticida', 'Milho', 'Diabrotica speciosa', 'Vaquinha'),
+    // A product whose rows differ in a cell of its own: its lists read it from the table.
+    pest('8', 'Herbicida', 'Soja', 'Conyza bonariensis', 'Buva', 'SC'),
+    pest('8', 'Herbicida', 'Soja', 'Bidens pilosa', 'Picão-preto', 'EC'),
+    pest('8', 'Herbicida', 'Milho', 'Bidens pilosa', 'Picão-preto', 'SC'),
+    // A product first listed in the crop for another pest, then for one without a common name.
+    pest('9', 'Inseticida', 'Soja', 'Diabrotica speciosa', 'Vaquinha', 'SC'),
+    pest('9', 'Inseticida', 'Soja', 'Spodoptera cosmioides', '', 'SC'),
+    pest('9', 'Inseticida', 'Milho', 'Spodoptera cosmioides', 'Lagarta', 'SC'),
   ].join('\r\n');
 
   async function everySearch(): Promise<unknown[]> {
@@ -395,6 +445,16 @@ describe('the summary the pickers search', () => {
       [null, 'Trigo', null],
       ['Herbicida', 'Milho', null],
       [null, 'Aveia', null],
+      [null, 'Soja', 'Amaranthus'],
+      [null, 'Soja', 'Bidens'],
+      [null, 'Milho', 'Bidens'],
+      ['Herbicida', 'Soja', 'Conyza'],
+      [null, 'Soja', 'Spodoptera'],
+      [null, 'Milho', 'Diabrotica'],
+      ['Inseticida', 'Milho', 'Diabrotica'],
+      ['Acaricida', 'Milho', 'speciosa'],
+      [null, 'Milho', 'Spodoptera'],
+      [null, 'Soja', 'nada'],
     ])
       out.push((await r.selectProdutos(classe, crop, cientifico)).map((f) => f.toMap()));
     for (const registro of ['1', '6', '9'])
@@ -406,7 +466,7 @@ describe('the summary the pickers search', () => {
     writeCsv('fito.csv', LIST);
     expect((await run()).error).toBeUndefined();
     const summary = await db.rawQuery('SELECT SUM(linhas) AS n FROM tb_fitossanitario_resumo');
-    expect(summary[0].n).toBe(11);
+    expect(summary[0].n).toBe(17);
     // Amaranthus: one Herbicida row met first, then two Inseticida rows of two combinations.
     expect(await repo().selectClasseProduto('Amaranthus')).toBe('Inseticida');
     const fromSummary = await everySearch();

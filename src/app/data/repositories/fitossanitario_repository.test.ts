@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../dependencias/database/connection';
-import { openTestDatabase } from '../dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { FitoColors, FitossanitarioApi } from '../models/fitossanitario_api';
 import { Praga, PragaApi } from '../models/praga';
 import { FitossanitarioRepository } from './fitossanitario_repository';

@@ -3,6 +3,7 @@ import { LISTA_SPAN } from '../dependencias/database/fitossanitario_keys';
 import {
   FITO_SEARCH_TABLES,
   FITO_TABLE,
+  FitoImportError,
   fitoImportHandlers,
   type ByteReader,
   type FitoImportRequests,
@@ -155,6 +156,7 @@ async function importPort(db: Database): Promise<ImportPort> {
       fitoImportChunk: (a) => client.call('fitoImportChunk', a),
       fitoImportFinish: (a) => client.call('fitoImportFinish', a),
       fitoImportAbort: (a) => client.call('fitoImportAbort', a),
+      fitoImportClean: (a) => client.call('fitoImportClean', a),
     };
   }
   const known = nodePorts.get(db);
@@ -169,6 +171,7 @@ async function importPort(db: Database): Promise<ImportPort> {
     fitoImportChunk: async (a) => h.fitoImportChunk(a),
     fitoImportFinish: async (a) => h.fitoImportFinish(a),
     fitoImportAbort: async (a) => h.fitoImportAbort(a),
+    fitoImportClean: async (a) => h.fitoImportClean(a),
   };
   nodePorts.set(db, port);
   return port;
@@ -192,6 +195,8 @@ interface Fontes {
   registro: string;
   /** The first rows of each crop's products, side by side, if written. */
   lista?: string;
+  /** The common names by their numbers, if written. */
+  comum?: string;
 }
 
 /** The imported product table and its searches. */
@@ -243,6 +248,7 @@ export class FitossanitarioRepository {
       produtoCultura: k('_produto_cultura'),
       registro: k('_registro'),
       lista: keys ? `${t}_lista` : undefined,
+      comum: keys ? `${t}_comum` : undefined,
     };
   }
 
@@ -259,7 +265,7 @@ export class FitossanitarioRepository {
     try {
       const { rows, chunks } = await port.fitoImportBegin({ file });
       yield new ProgressTile(0, 0);
-      if (rows === 0) throw new Error('O arquivo baixado está vazio');
+      if (rows === 0) throw new FitoImportError('fito-empty', 'O arquivo baixado está vazio');
       for (let i = 0; i < chunks; i++) {
         console.debug(i);
         const { index } = await port.fitoImportChunk(null);
@@ -272,6 +278,11 @@ export class FitossanitarioRepository {
     } finally {
       if (!finished) await port.fitoImportAbort(null).catch(() => undefined);
     }
+  }
+
+  /** Drops the staging tables an import cut off mid-way left behind; nothing while one runs. */
+  async limparImportacao(): Promise<void> {
+    await (await importPort(await database())).fitoImportClean(null);
   }
 
   async selectCulturas(classe?: string | null, cientifico?: string | null): Promise<string[]> {
@@ -367,6 +378,8 @@ export class FitossanitarioRepository {
     const f = await this.fontes(db);
     if (f.lista && cultura && !cientifico)
       return porMarca(await this.primeirasDaCultura(db, f.cultura, f.lista, cultura, classe));
+    if (f.lista && f.comum && f.cientifico && cultura && cientifico)
+      return porMarca(await this.primeirasDaPraga(db, f, cultura, cientifico, classe));
     // With the tables of keys, the pest and the product are the numbers the import gave them.
     const numbers = Boolean(cientifico && f.cientifico);
     const w = where([
@@ -404,6 +417,44 @@ export class FitossanitarioRepository {
       w.args,
     );
     return parseRecords(r?.j);
+  }
+
+  /**
+   * The first row of each of a crop's products among the rows of the pests whose names contain
+   * `cientifico`, of the type asked for if one is. The row is found in the narrow rows of keys;
+   * where the product's rows agree but for crop and pest, it is read as the list's row of its crop,
+   * side by side with the others, with its own id and pest put in; otherwise from the product table.
+   */
+  private async primeirasDaPraga(
+    db: DatabaseExecutor,
+    f: Fontes,
+    cultura: string,
+    cientifico: string,
+    classe?: string | null,
+  ): Promise<FitossanitarioApi[]> {
+    const w = where([
+      ['p.CULTURA', '=', cultura],
+      ['n.PRAGA_NOME_CIENTIFICO', 'LIKE', cientifico],
+      ['p.CLASSE', 'LIKE', classe],
+    ]);
+    // Each product's least id, and with it (the engine's rule for a lone MIN) that row's other columns.
+    const firsts = `WITH f AS (
+      SELECT MIN(p.id) AS id, n.PRAGA_NOME_CIENTIFICO AS cientifico, p.comum AS comum, p.lista AS lista
+      FROM ${f.cientifico} n JOIN ${f.produto} p ON p.cientifico = n.codigo${w.sql}
+      GROUP BY p.produto)`;
+    const [r] = await db.rawQuery(
+      `${firsts} SELECT '[' || group_concat(json_replace(l.registro, '$[0]', f.id, '$[9]', f.cientifico,
+         '$[10]', (SELECT NULLIF(m.PRAGA_NOME_COMUM, '') FROM ${f.comum} m WHERE m.codigo = f.comum)), ',') || ']' AS j
+       FROM f JOIN ${f.lista} l ON l.chave = f.lista`,
+      w.args,
+    );
+    const lidos = parseRecords(r?.j);
+    const outros = await records(
+      db,
+      `${this.table} WHERE id IN (${firsts} SELECT id FROM f WHERE lista = 0)`,
+      w.args,
+    );
+    return [...lidos, ...outros].sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
   }
 
   async selectAllProblemas(db: DatabaseExecutor, registro: string): Promise<PragaApi[]> {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../dependencias/database/connection';
-import { openTestDatabase } from '../dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { CulturaApi } from '../models/cultura_api';
 import type { CulturaTabelaInterpretacaoApi } from '../models/cultura_tabela_interpretacao_api';
 import { GrupoTabelaInterpretacaoApi } from '../models/grupo_tabela_interpretacao_api';

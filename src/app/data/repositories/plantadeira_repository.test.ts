@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../dependencias/database/connection';
-import { openTestDatabase } from '../dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { PlantadeiraApi } from '../models/plantadeira_api';
 import { EngrenagemRepository } from './plantadeira_engrenagem_repository';
 import { PlantadeiraRepository } from './plantadeira_repository';

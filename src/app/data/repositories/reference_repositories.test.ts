@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Database } from '../dependencias/database/connection';
-import { openTestDatabase } from '../dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { AduboSimplesApi } from '../models/adubo_simples_api';
 import { CalcarioApi } from '../models/calcario_api';
 import { CulturaApi } from '../models/cultura_api';

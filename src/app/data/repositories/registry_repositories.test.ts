@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../dependencias/database/connection';
-import { openTestDatabase } from '../dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { CampoApi } from '../models/campo_api';
 import { PropriedadeApi } from '../models/propriedade_api';
 import { Proprietario } from '../models/proprietario';

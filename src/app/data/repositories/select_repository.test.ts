@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Database } from '../dependencias/database/connection';
-import { openTestDatabase } from '../dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { AduboSimplesApi } from '../models/adubo_simples_api';
 import { CulturaApi } from '../models/cultura_api';
 import { FormulacaoAduboApi } from '../models/formulacao_adubo_api';
@@ -11,6 +11,9 @@ import { type SelectPickers, SelectRepository } from './select_repository';
 import { FABRICANTES_SEMEADORAS } from '../constantes/select_listas';
 import { CalcarioApi } from '../models/calcario_api';
 import { CulturaExportacaoApi } from '../models/cultura_exportacao_api';
+import { CampoApi } from '../models/campo_api';
+import { PropriedadeApi } from '../models/propriedade_api';
+import { SolicitanteApi } from '../models/solicitante_api';
 
 interface OneCall {
   idSelected?: string | null;
@@ -520,6 +523,22 @@ describe('pickers over stored records: texts, names and order', () => {
     expect(
       SelectRepository.subtitleCalcario(new CalcarioApi({ empresa: 'X', cao: 45.1234, mgo: 0, prnt: 87.5 })),
     ).toBe('X (45,123% CaO, 0% MgO) | PRNT: 87,5%');
+  });
+
+  it('a typed text with a direction override is isolated inside its subtitle, so what follows keeps its order', () => {
+    const rlo = '\u202eCal Sul';
+    const isolated = `\u2068${rlo}\u2069`;
+    expect(
+      SelectRepository.subtitleCalcario(new CalcarioApi({ empresa: rlo, cao: 45, mgo: 3, prnt: 90 })),
+    ).toBe(`${isolated} (45% CaO, 3% MgO) | PRNT: 90%`);
+    expect(
+      SelectRepository.subtitleCampo(
+        new CampoApi({ area: 10, propriedade: new PropriedadeApi({ nome: rlo }) }),
+      ),
+    ).toBe(`10ha - ${isolated}`);
+    expect(SelectRepository.subtitleSolicitante(new SolicitanteApi({ funcao: rlo, registro: rlo }))).toBe(
+      `${isolated}\n${isolated}`,
+    );
   });
 
   it('nutrient-export subtitle spaces, with a missing value or unit left empty', () => {

@@ -19,6 +19,7 @@ import {
   TIPOS_CALCARIO,
   TIPOS_SOLO,
 } from '../constantes/select_listas';
+import { AppString } from '../utils/app_string';
 import { blurFocus } from '../utils/blur_focus';
 import { DateCodec } from '../utils/date_codec';
 import type { MountedFlag } from '../utils/use_controller';
@@ -161,7 +162,7 @@ export class SelectRepository {
   /** "10ha - Fazenda": the area and the farm's name; none without area. */
   static subtitleCampo(c: CampoApi): string | undefined {
     if (c.area === undefined) return undefined;
-    return `${DoubleFormat.toFormat_2(c.area)}ha - ${c.propriedade?.nome ?? ''}`;
+    return `${DoubleFormat.toFormat_2(c.area)}ha - ${AppString.isolateBidi(c.propriedade?.nome ?? '')}`;
   }
 
   static selectCampo(
@@ -195,7 +196,7 @@ export class SelectRepository {
   /** The role, a line break and the registration; none without a role. */
   static subtitleSolicitante(s: SolicitanteApi): string | undefined {
     if (s.funcao === undefined) return undefined;
-    return `${s.funcao}\n${s.registro ?? ''}`;
+    return `${AppString.isolateBidi(s.funcao)}\n${AppString.isolateBidi(s.registro ?? '')}`;
   }
 
   static selectSolicitante(
@@ -245,7 +246,7 @@ export class SelectRepository {
 
   /** "Padrão (46% CaO, 4% MgO) | PRNT: 100%". */
   static subtitleCalcario(c: CalcarioApi): string {
-    return `${c.empresa ?? ''} (${fmt3(c.cao)}% CaO, ${fmt3(c.mgo)}% MgO) | PRNT: ${fmt3(c.prnt)}%`;
+    return `${AppString.isolateBidi(c.empresa ?? '')} (${fmt3(c.cao)}% CaO, ${fmt3(c.mgo)}% MgO) | PRNT: ${fmt3(c.prnt)}%`;
   }
 
   static selectCalcario(

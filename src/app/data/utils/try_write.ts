@@ -1,21 +1,25 @@
 import { CrashReportApp } from '../dependencias/analytics_app';
 import { databaseFailureMessage } from '../dependencias/database/database_errors';
 import { Status } from '../widgets/status';
+import { PendingWrite, type WriteKind } from './pending_write';
 
 export const MSG_FALHA_SALVAR = 'Não foi possível salvar! Tente novamente.';
 export const MSG_FALHA_EXCLUIR = 'Não foi possível excluir! Tente novamente.';
 
 /**
- * Runs a database write of an editor. A failure is recorded as a non-fatal crash report and shown
- * as an error snack bar; the editor stays open with everything the user typed.
+ * Runs a database write of an editor. While it waits for the database the screen shows it as
+ * pending (`PendingWrite`). A failure is recorded as a non-fatal crash report and shown as an error
+ * snack bar; the editor stays open with everything the user typed.
  */
 export async function tryWrite(
   write: () => Promise<unknown>,
   snackBar: (message: string, status: Status) => void,
   message: string = MSG_FALHA_SALVAR,
+  kind: WriteKind = message === MSG_FALHA_EXCLUIR ? 'delete' : 'save',
+  pending: PendingWrite = PendingWrite.instance,
 ): Promise<boolean> {
   try {
-    await write();
+    await pending.run(kind, write);
     return true;
   } catch (e) {
     CrashReportApp.recordError(e, e instanceof Error ? e.stack : undefined, { reason: message });

@@ -1,12 +1,25 @@
-import { AppBar, IconButton, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  IconButton,
+  LinearProgress,
+  Toolbar,
+  Typography,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
 import { mdiArrowLeft } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { Nav } from '../dependencias/nav';
 import { AppIcon } from './app_icon';
+import { MSG_AGUARDANDO_BANCO, usePendingWrite } from '../utils/pending_write';
 
 /**
  * The header bar of a page opened over another: the back arrow (a pop without a value), the bold
- * title as the page's heading, and optional actions at the end.
+ * title as the page's heading, and optional actions at the end. While a write of the screen waits
+ * for the database the actions do not react (a delete shows its progress ring), and after a second
+ * a line beneath the bar says the database is awaited.
  */
 export function AppBarVoltar({
   title,
@@ -27,6 +40,8 @@ export function AppBarVoltar({
   actions?: ReactNode;
   elevation?: number;
 }) {
+  const pending = usePendingWrite();
+  const writing = pending.kind !== null;
   return (
     <AppBar position="static" elevation={elevation}>
       <Toolbar sx={toolbarSx}>
@@ -40,8 +55,32 @@ export function AppBarVoltar({
         >
           {title}
         </Typography>
-        {actions}
+        {actions && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 'inherit', position: 'relative' }}>
+            <Box
+              inert={writing ? true : undefined}
+              aria-busy={writing ? true : undefined}
+              sx={{ display: 'flex', alignItems: 'center', gap: 'inherit', opacity: writing ? 0.5 : 1 }}
+            >
+              {actions}
+            </Box>
+            {pending.kind === 'delete' && (
+              <CircularProgress
+                color="inherit"
+                size={24}
+                aria-label="Excluindo"
+                sx={{ position: 'absolute', top: '50%', left: '50%', mt: '-12px', ml: '-12px' }}
+              />
+            )}
+          </Box>
+        )}
       </Toolbar>
+      {pending.slow && (
+        <Box role="status" sx={{ bgcolor: '#FFFFFF', color: 'text.primary' }}>
+          <LinearProgress aria-label={MSG_AGUARDANDO_BANCO} />
+          <Typography sx={{ px: 2, py: 1, fontSize: 14 }}>{MSG_AGUARDANDO_BANCO}</Typography>
+        </Box>
+      )}
     </AppBar>
   );
 }

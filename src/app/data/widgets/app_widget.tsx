@@ -70,17 +70,21 @@ export function formulaPlainText(text: string): string {
     : text;
 }
 
-const srOnly: CSSProperties = {
+/**
+ * A text a screen reader reads and the screen does not show (a dialog's title, a live region). In
+ * pixels, so that it serves as a style and as MUI's `sx`, where a bare 1 would mean the whole width.
+ */
+export const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   padding: 0,
-  margin: -1,
+  margin: '-1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
   border: 0,
-};
+} as const satisfies CSSProperties;
 
 function baseCss(style?: FormulaStyle): CSSProperties {
   if (!style) return {};
@@ -146,7 +150,7 @@ export function FormulaText({ text, style }: { text: string; style?: FormulaStyl
           );
         })}
       </span>
-      <span style={srOnly}>{formulaPlainText(text)}</span>
+      <span style={visuallyHidden}>{formulaPlainText(text)}</span>
     </span>
   );
 }

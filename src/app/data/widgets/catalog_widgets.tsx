@@ -1,8 +1,9 @@
-import { Box, Fab, IconButton, Paper, Typography } from '@mui/material';
+import { Box, CircularProgress, Fab, IconButton, Paper, Typography } from '@mui/material';
 import { mdiDelete, mdiPlus } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { AppColors } from '../constantes/app_colors';
 import { useFontSize } from '../extension/context_extension';
+import { usePendingWrite } from '../utils/pending_write';
 import { AppIcon } from './app_icon';
 
 /** The round "+" button at the bottom right of a screen. */
@@ -41,21 +42,27 @@ export function IconAction({
   color = AppColors.primary,
   onClick,
   size,
+  disabled,
 }: {
   label: string;
   path: string;
   color?: string;
   onClick: () => unknown;
   size?: number;
+  disabled?: boolean;
 }) {
   return (
-    <IconButton aria-label={label} onClick={() => void onClick()} sx={{ color }}>
+    <IconButton aria-label={label} onClick={() => void onClick()} disabled={disabled} sx={{ color }}>
       <AppIcon path={path} color={color} size={size} />
     </IconButton>
   );
 }
 
-/** The white card of a form whose heading carries a red delete icon at its end (when `onDelete` is given). */
+/**
+ * The white card of a form whose heading carries a red delete icon at its end (when `onDelete` is
+ * given). While a write of the screen waits for the database the icon does not react, and a delete
+ * shows its progress ring in its place.
+ */
 export function FormCardDelete({
   heading,
   onDelete,
@@ -66,6 +73,7 @@ export function FormCardDelete({
   children: ReactNode;
 }) {
   const fs = useFontSize();
+  const pending = usePendingWrite();
   return (
     <Paper elevation={1} sx={{ m: 2, p: 2, borderRadius: 3, backgroundColor: AppColors.white }}>
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40 }}>
@@ -81,7 +89,18 @@ export function FormCardDelete({
         >
           {heading}
         </Typography>
-        {onDelete && <IconAction label="Excluir" path={mdiDelete} color={AppColors.red} onClick={onDelete} />}
+        {onDelete &&
+          (pending.kind === 'delete' ? (
+            <CircularProgress size={24} aria-label="Excluindo" sx={{ color: AppColors.red, m: 1 }} />
+          ) : (
+            <IconAction
+              label="Excluir"
+              path={mdiDelete}
+              color={AppColors.red}
+              onClick={onDelete}
+              disabled={pending.kind !== null}
+            />
+          ))}
       </Box>
       {children}
     </Paper>

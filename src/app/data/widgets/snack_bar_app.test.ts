@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppClock, FakeClock } from '../utils/app_clock';
+import { AppClock } from '../utils/app_clock';
+import { FakeClock } from '../../../testing/fake_clock';
 import { SnackBarApp } from './snack_bar_app';
 import { Status } from './status';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { TipoAduboApi } from '../../data/models/tipo_adubo_api';
 import { AduboSimplesRepository } from '../../data/repositories/adubo_simples_repository';
 import { Status } from '../../data/widgets/status';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Database } from '../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { AnaliseApi } from '../../data/models/analise_api';
 import { CampoApi } from '../../data/models/campo_api';
 import { Nutriente } from '../../data/models/nutriente';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { DoubleFormat } from '../../data/extension/double_format';
+import { DoubleFormat, fitsField } from '../../data/extension/double_format';
 import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { AnaliseApi } from '../../data/models/analise_api';
 import { CampoApi } from '../../data/models/campo_api';
@@ -433,11 +433,13 @@ export class AnaliseController extends EditorController<AnaliseApi> {
     if (!a.propriedade) return 'Informe a Propriedade!';
     if (!a.solicitante) return 'Informe o Solicitante!';
     if (!a.campo) return 'Informe o Campo!';
-    if (a.area == null || a.area === 0 || Number.isNaN(a.area)) return 'Informe a Área!';
-    if (a.hidroAlumi?.valor == null) return 'Informe o índice da\nAcidez Potencial (H+Al)!';
-    if (a.calcio?.valor == null) return 'Informe o índice de\nCálcio (Ca)!';
-    if (a.magnesio?.valor == null) return 'Informe o índice de\nMagnésio (Mg)!';
-    if (a.potassio?.valor == null) return 'Informe o índice dePotássio (K)!';
+    if (a.area == null || a.area === 0 || !fitsField(a.area)) return 'Informe a Área!';
+    if (a.hidroAlumi?.valor == null || !fitsField(a.hidroAlumi.valor))
+      return 'Informe o índice da\nAcidez Potencial (H+Al)!';
+    if (a.calcio?.valor == null || !fitsField(a.calcio.valor)) return 'Informe o índice de\nCálcio (Ca)!';
+    if (a.magnesio?.valor == null || !fitsField(a.magnesio.valor))
+      return 'Informe o índice de\nMagnésio (Mg)!';
+    if (a.potassio?.valor == null || !fitsField(a.potassio.valor)) return 'Informe o índice dePotássio (K)!';
     return undefined;
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { CalcarioApi } from '../../data/models/calcario_api';
 import { CalcarioRepository } from '../../data/repositories/calcario_repository';

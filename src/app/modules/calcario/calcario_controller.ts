@@ -1,4 +1,4 @@
-import { DoubleFormat } from '../../data/extension/double_format';
+import { DoubleFormat, fitsField } from '../../data/extension/double_format';
 import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { CalcarioApi } from '../../data/models/calcario_api';
 import { CalcarioRepository } from '../../data/repositories/calcario_repository';
@@ -107,7 +107,7 @@ export class CalcarioController extends EditorController<CalcarioApi> {
 
   saveCalcario(): Promise<void> {
     const c = this.record;
-    const empty = (v: number | undefined) => v == null || v === 0 || Number.isNaN(v);
+    const empty = (v: number | undefined) => v == null || v === 0 || !fitsField(v);
     const message =
       c.tipo == null || c.tipo === ''
         ? 'Informe o Nome!'

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { DoubleFormat } from '../../data/extension/double_format';
+import { DoubleFormat, fitsField } from '../../data/extension/double_format';
 import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { CampoApi } from '../../data/models/campo_api';
 import { PropriedadeApi } from '../../data/models/propriedade_api';
@@ -121,7 +121,7 @@ export class CampoController extends EditorController<CampoApi> {
     if (!this.proprietario) return 'Informe a Proprietário!';
     if (!c.propriedade) return 'Informe a Propriedade!';
     if (c.nome == null || c.nome === '') return 'Informe o Nome!';
-    if (c.area == null || c.area === 0 || Number.isNaN(c.area)) return 'Informe a Área!';
+    if (c.area == null || c.area === 0 || !fitsField(c.area)) return 'Informe a Área!';
     return undefined;
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { CulturaApi } from '../../data/models/cultura_api';
 import { CulturaExportacaoRepository } from '../../data/repositories/cultura_exportacao_repository';
 import { Status } from '../../data/widgets/status';

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { DoubleFormat } from '../../data/extension/double_format';
+import { DoubleFormat, fitsField } from '../../data/extension/double_format';
 import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import type { CulturaApi } from '../../data/models/cultura_api';
 import { CulturaExportacaoApi } from '../../data/models/cultura_exportacao_api';
@@ -157,11 +157,11 @@ export class CulturaExportacaoController extends EditorController<CulturaExporta
       const message =
         e.cultura?.nome == null || e.cultura.nome === ''
           ? 'Informe a Cultura!'
-          : e.vN == null
+          : e.vN == null || !fitsField(e.vN)
             ? 'Informe a quantidade de nitrogênio exportado!'
-            : e.vP == null
+            : e.vP == null || !fitsField(e.vP)
               ? 'Informe a quantidade de fósforo exportado!'
-              : e.vK == null
+              : e.vK == null || !fitsField(e.vK)
                 ? 'Informe a quantidade de potássio exportado!'
                 : undefined;
       if (message) return this.warn(message);

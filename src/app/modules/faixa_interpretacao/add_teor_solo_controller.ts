@@ -1,4 +1,4 @@
-import { DoubleFormat } from '../../data/extension/double_format';
+import { DoubleFormat, fitsField } from '../../data/extension/double_format';
 import type { NutrienteSolo } from '../../data/models/nutriente_solo';
 import type { NutrienteTabelaInterpretacaoApi } from '../../data/models/nutriente_tabela_interpretacao_api';
 import { TeorSolo } from '../../data/models/teor_solo';
@@ -106,9 +106,11 @@ export class AddTeorSoloController extends NutrienteTabelaEditor {
     if (last) {
       const error = (m: string) => this.snackBar(m, Status.error);
       if ((this.teores[0].min ?? 0) !== 0) return error('O valor min da primeira entrada deve ser zero');
-      if (last.max == null) return error('Informe o valor máximo para a última entrada');
+      if (last.max == null || !fitsField(last.max))
+        return error('Informe o valor máximo para a última entrada');
       const lastMin = last === this.teores[0] ? (last.min ?? 0) : last.min;
-      if (lastMin == null) return error('Informe o valor mínimo para a última entrada');
+      if (lastMin == null || !fitsField(lastMin))
+        return error('Informe o valor mínimo para a última entrada');
       if (last.max < lastMin) return error('O valor max deve ser maior que o valor min!');
     }
     blurFocus();

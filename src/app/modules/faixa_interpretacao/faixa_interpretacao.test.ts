@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { ExtratorApi } from '../../data/models/extrator_api';
 import { NivelSolo } from '../../data/models/nivel_solo';
 import { NutrienteSolo } from '../../data/models/nutriente_solo';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { FormulacaoAduboApi } from '../../data/models/formulacao_adubo_api';
 import { FormulacaoAduboRepository } from '../../data/repositories/formulacao_adubo_repository';
 import { Status } from '../../data/widgets/status';

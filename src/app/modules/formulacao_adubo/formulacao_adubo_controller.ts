@@ -1,6 +1,7 @@
 import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { FormulacaoAduboApi } from '../../data/models/formulacao_adubo_api';
 import { FormulacaoAduboRepository } from '../../data/repositories/formulacao_adubo_repository';
+import { fitsField } from '../../data/extension/double_format';
 import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { ModalConfirmAction } from '../../data/widgets/modal/modal_confirm_action';
@@ -53,11 +54,11 @@ export class FormulacaoAduboController extends EditorController<FormulacaoAduboA
       const message =
         f.fabricante == null || f.fabricante === ''
           ? 'Informe o Nome!'
-          : f.vN == null
+          : f.vN == null || !fitsField(f.vN)
             ? 'Informe o valor do Nitrogênio!'
-            : f.vP == null
+            : f.vP == null || !fitsField(f.vP)
               ? 'Informe o valor do Fósforo!'
-              : f.vK == null
+              : f.vK == null || !fitsField(f.vK)
                 ? 'Informe o valor do Potássio!'
                 : undefined;
       if (message) return this.warn(message);

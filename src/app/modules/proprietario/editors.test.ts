@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReportApp } from '../../data/dependencias/analytics_app';
 import type { Database } from '../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import type { ProprietarioApi } from '../../data/models/proprietario_api';
 import { AnaliseRepository } from '../../data/repositories/analise_repository';
 import { CampoRepository } from '../../data/repositories/campo_repository';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { Proprietario } from '../../data/models/proprietario';
 import { ProprietarioApi } from '../../data/models/proprietario_api';
 import { ProprietarioRepository } from '../../data/repositories/proprietario_repository';

@@ -271,6 +271,17 @@ describe('PdfCalagem.load', () => {
     expect(textoCorrido(lido.paginas[1])).toContain('Consulte sempre um técnico ou eng. agrônomo');
   });
 
+  it('a name with direction controls is printed without them, and what follows it stays in order', async () => {
+    const a = comNomes('\u202eTalhão\u202c \u2067Norte\u200f');
+    const { lido, bytes } = await relatorio(a);
+    const texto = textoCorrido(lido.paginas[0]);
+    expect(texto).toContain('Propriedade: Talhão Norte Proprietário: Talhão Norte Solicitante: Talhão Norte');
+    expect(texto).toContain('Área campo: 12,75ha');
+    expect(texto).not.toMatch(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/);
+    expect(lido.paginas).toHaveLength(2);
+    expect(bytes.length).toBeGreaterThan(0);
+  });
+
   it('a pasted name of 100,000 characters is cut to its lines and the report still has two pages', async () => {
     const { lido } = await relatorio(comNomes('y'.repeat(100_000)));
     expect(lido.paginas).toHaveLength(2);

@@ -221,7 +221,10 @@ class CabecalhoPagina1 {
   }
 
   /** A label and its value wrapped inside `fracao` of the width at each line's height. */
-  private valor(label: string, valor: string, y: number, fracao: number): { no: Content; altura: number } {
+  private valor(label: string, texto: string, y: number, fracao: number): { no: Content; altura: number } {
+    // The writer lays a text out in the order it is stored: a direction control would only show as a
+    // stray mark, and a viewer that applies it would reverse what follows.
+    const valor = AppString.stripBidiControls(texto);
     const rotulo = this.m.negrito.larguraTexto(label, 12);
     const capacidade = (i: number) =>
       (this.larguraEm(y + 2 + i * ALTURA_12) * fracao - (i === 0 ? rotulo : 0)) * FOLGA - 1;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../testing/test_database';
 import { SolicitanteApi } from '../../data/models/solicitante_api';
 import { FakeNav, FakeSnackBar } from '../../../testing/editor_test_support';
 import { expectNameRequired } from '../../../testing/name_check_support';

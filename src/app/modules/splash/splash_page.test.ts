@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppClock, FakeClock } from '../../data/utils/app_clock';
+import { AppClock } from '../../data/utils/app_clock';
+import { FakeClock } from '../../../testing/fake_clock';
 import { AnalyticsApp } from '../../data/dependencias/analytics_app';
 import { AdmobIntersticial } from '../../data/dependencias/ads/admob_intersticial';
 import {

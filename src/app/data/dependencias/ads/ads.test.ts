@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../utils/app_clock';
+import { FakeClock } from '../../../../testing/fake_clock';
 import {
   NoFillAdNetwork,
   TestAdNetwork,

@@ -58,10 +58,12 @@ let pool: SAHPoolUtil;
 let core: SqliteCore | null = null;
 
 /**
- * The browser refuses a write over the origin's quota with a QuotaExceededError that the pool turns
- * into a plain I/O error: note it, so that the request that met it says the storage is full.
+ * The browser refuses a write over the origin's quota with a QuotaExceededError, or answers a count
+ * that is not the bytes given, which the pool turns into a plain I/O error: note it, so that the
+ * request that met it says the storage is full. A count, not a flag: requests overlap (the import
+ * yields to the event loop), and one that starts meanwhile must not hide the refusal another met.
  */
-let quotaRefused = false;
+let quotaRefusals = 0;
 function watchQuota(): void {
   type Write = (this: unknown, ...args: unknown[]) => number;
   const handle = (self as unknown as { FileSystemSyncAccessHandle?: { prototype: { write: Write } } })
@@ -70,9 +72,14 @@ function watchQuota(): void {
   const write = handle.prototype.write;
   handle.prototype.write = function (this: unknown, ...args: unknown[]): number {
     try {
-      return write.apply(this, args);
+      const written = write.apply(this, args);
+      const data = args[0] as { byteLength?: number } | undefined;
+      // Over the quota Chromium may answer a count other than the bytes given (an error code read as
+      // an unsigned number, above them): a write that did not write them all.
+      if (typeof data?.byteLength === 'number' && written !== data.byteLength) quotaRefusals++;
+      return written;
     } catch (e) {
-      if ((e as Error)?.name === 'QuotaExceededError') quotaRefused = true;
+      if ((e as Error)?.name === 'QuotaExceededError') quotaRefusals++;
       throw e;
     }
   };
@@ -102,14 +109,21 @@ async function start(): Promise<WorkerHello> {
       sqlite3 = await sqlite3InitModule();
     },
     installPool: async () => {
-      pool = await sqlite3.installOpfsSAHPoolVfs({
-        name: POOL_NAME,
-        initialCapacity: POOL_CAPACITY,
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: true,
-      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
-      // The file, its journal and the engine's temporary files (large imports sort on disk).
-      await pool.reserveMinimumCapacity(POOL_CAPACITY);
+      const refusalsBefore = quotaRefusals;
+      try {
+        pool = await sqlite3.installOpfsSAHPoolVfs({
+          name: POOL_NAME,
+          initialCapacity: POOL_CAPACITY,
+          preserveOnInitFailure: true,
+          forceReinitIfPreviouslyFailed: true,
+        } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+        // The file, its journal and the engine's temporary files (large imports sort on disk).
+        await pool.reserveMinimumCapacity(POOL_CAPACITY);
+      } catch (e) {
+        if (quotaRefusals > refusalsBefore)
+          throw new DatabaseException(STORAGE_FULL, MSG_ARMAZENAMENTO_CHEIO);
+        throw e;
+      }
     },
     post: (hello) => self.postMessage(hello),
   });
@@ -161,7 +175,7 @@ self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
   } else {
     // The import's own requests go on; any other waits while the import holds a transaction open.
     if (core && !req.type.startsWith('fitoImport')) await importGate(core.db).passed();
-    quotaRefused = false;
+    const refusalsBefore = quotaRefusals;
     try {
       const handler = handlers[req.type] as Handler<RequestName>;
       reply = { id: req.id, ok: true, result: await handler(req.args as never) };
@@ -169,7 +183,10 @@ self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
       reply = {
         id: req.id,
         ok: false,
-        error: quotaRefused ? { code: STORAGE_FULL, message: MSG_ARMAZENAMENTO_CHEIO } : errorData(e),
+        error:
+          quotaRefusals > refusalsBefore
+            ? { code: STORAGE_FULL, message: MSG_ARMAZENAMENTO_CHEIO }
+            : errorData(e),
       };
     }
   }

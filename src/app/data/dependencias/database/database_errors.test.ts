@@ -11,7 +11,7 @@ import {
   databaseFailureMessage,
 } from './database_errors';
 import { DatabaseException } from './statement';
-import { openTestDatabase } from './test_database';
+import { openTestDatabase } from '../../../../testing/test_database';
 import { StartFailure } from './worker_protocol';
 
 let db: Database | undefined;

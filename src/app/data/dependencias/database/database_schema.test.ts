@@ -4,7 +4,7 @@ import { DatabaseLog } from './database_log';
 import { DatabaseManager } from './database_manager';
 import { openNodeConnection } from './node_connection';
 import { openDatabase } from './open_database';
-import { openTestDatabase } from './test_database';
+import { openTestDatabase } from '../../../../testing/test_database';
 import { AduboSimplesApi } from '../../models/adubo_simples_api';
 import { AnaliseApi } from '../../models/analise_api';
 import { CalcarioApi } from '../../models/calcario_api';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Database, type Row } from './connection';
-import { openTestDatabase } from './test_database';
+import { openTestDatabase } from '../../../../testing/test_database';
 import {
   DATES,
   EXPORT_UNITS,

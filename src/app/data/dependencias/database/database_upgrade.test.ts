@@ -6,7 +6,7 @@ import { FactoryDB } from './factory_db';
 import { Migration, migrationV2, migrationV3 } from './migration';
 import { openNodeConnection } from './node_connection';
 import { openDatabase } from './open_database';
-import { openTestDatabase } from './test_database';
+import { openTestDatabase } from '../../../../testing/test_database';
 import {
   ANALISE_UNITS,
   SCHEMA,

@@ -172,7 +172,16 @@ export class CsvScanner {
   private isQuoted = false;
   private state = START;
   private pendingCr = false;
+  /** Cells of the row being read so far. */
+  private rowCells = 0;
+  /** Cells of the first row (the header). */
+  private headerCells = 0;
   rows = 0;
+  /**
+   * Set by `end` when the text stops inside a quoted cell, or inside a last row (no line end) of
+   * fewer cells than the first: the signs of a file whose end was lost.
+   */
+  cut = false;
 
   constructor(
     private readonly sink: RowSink,
@@ -187,10 +196,13 @@ export class CsvScanner {
     this.buf = '';
     this.isQuoted = false;
     this.state = START;
+    this.rowCells++;
   }
 
   private endRow(): void {
     this.endCell();
+    if (this.rows === 0) this.headerCells = this.rowCells;
+    this.rowCells = 0;
     this.rows++;
     if (this.keep) {
       const cells = this.cells;
@@ -266,14 +278,18 @@ export class CsvScanner {
     }
   }
 
-  /** The end of the text: a last row without a line end is a row. */
+  /** The end of the text: a last row without a line end is a row (see `cut`). */
   end(): void {
     if (this.pendingCr) {
       this.pendingCr = false;
       if (this.keep) this.buf += '\r';
       if (this.state === START) this.state = UNQUOTED;
     }
-    if (this.state !== START || this.buf !== '' || this.isQuoted || this.cells.length > 0) this.endRow();
+    if (this.state === QUOTED) this.cut = true;
+    if (this.state !== START || this.buf !== '' || this.isQuoted || this.rowCells > 0) {
+      if (this.rows > 0 && this.rowCells + 1 < this.headerCells) this.cut = true;
+      this.endRow();
+    }
   }
 }
 
@@ -335,6 +351,7 @@ export class FitoImportJob {
   private insertFirst: PreparedStatement | undefined;
   private keys = new FitoKeys();
   private cacheBefore: number | undefined;
+  private readerClosed = false;
 
   constructor(
     private readonly db: OoDatabase,
@@ -354,6 +371,8 @@ export class FitoImportJob {
       }
     }
     counter.end();
+    if (counter.cut)
+      throw new FitoImportError('fito-cut', 'O arquivo baixado terminou antes do fim da lista');
     const rows = counter.rows;
     this.chunks = Math.ceil(Math.max(rows - 1, 0) / FITO_CHUNK_ROWS);
     await this.dropStaging();
@@ -542,6 +561,11 @@ export class FitoImportJob {
     return { stored: this.stored };
   }
 
+  /** Drops the staging tables an import killed mid-way left behind (a reload, a closed browser). */
+  static async clean(db: OoDatabase): Promise<void> {
+    await new FitoImportJob(db, { size: 0, read: () => 0 }).abort();
+  }
+
   /** Drops what was staged; the tables in use stay as they were. */
   async abort(): Promise<void> {
     this.release();
@@ -612,7 +636,9 @@ export class FitoImportJob {
     this.text = undefined;
     this.scanner = undefined;
     this.pending = [];
-    this.reader.close?.();
+    // Released again by an abort after a failed finish: the file is closed once.
+    if (!this.readerClosed) this.reader.close?.();
+    this.readerClosed = true;
   }
 }
 
@@ -625,6 +651,8 @@ export interface FitoImportRequests {
   fitoImportChunk: { args: null; result: FitoChunkDone };
   fitoImportFinish: { args: null; result: { stored: number } };
   fitoImportAbort: { args: null; result: null };
+  /** Drops what a killed import left, unless one runs. */
+  fitoImportClean: { args: null; result: null };
 }
 
 type Handlers = {
@@ -639,6 +667,7 @@ export function fitoImportHandlers(
   openFile: (name: string) => Promise<ByteReader>,
 ): Handlers {
   let job: FitoImportJob | undefined;
+  let beginning = false;
   const current = (): FitoImportJob => {
     if (!job) throw new DatabaseException('fito-state', 'Nenhuma importação em andamento');
     return job;
@@ -647,16 +676,21 @@ export function fitoImportHandlers(
     fitoImportBegin: async ({ file }) => {
       await job?.abort();
       job = undefined;
-      const db = database();
-      const reader = await openFile(file);
-      const next = new FitoImportJob(db, reader);
+      beginning = true;
       try {
-        const begun = await next.begin();
-        job = next;
-        return begun;
-      } catch (e) {
-        await next.abort();
-        throw e;
+        const db = database();
+        const reader = await openFile(file);
+        const next = new FitoImportJob(db, reader);
+        try {
+          const begun = await next.begin();
+          job = next;
+          return begun;
+        } catch (e) {
+          await next.abort();
+          throw e;
+        }
+      } finally {
+        beginning = false;
       }
     },
     fitoImportChunk: async () => {
@@ -683,6 +717,10 @@ export function fitoImportHandlers(
       const j = job;
       job = undefined;
       await j?.abort();
+      return null;
+    },
+    fitoImportClean: async () => {
+      if (!job && !beginning) await FitoImportJob.clean(database());
       return null;
     },
   };

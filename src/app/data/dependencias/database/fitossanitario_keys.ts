@@ -14,8 +14,12 @@ export const FITO_RESUMO = 'tb_fitossanitario_resumo';
 /**
  * Every row's crop, pest, product and type, by crop and pest: the product lists of a pest read the
  * rows of the crop's pests whose names match. The pest is the `codigo` of its name in
- * `FITO_CIENTIFICO` and the product a number of its registration and brand, so that the table's
- * rows, one for each row of the product table, stay a few bytes each.
+ * `FITO_CIENTIFICO`, the common name the `codigo` of its text in `FITO_COMUM` and the product a
+ * number of its registration and brand, so that the table's rows, one for each row of the product
+ * table, stay a few bytes each. `lista` is the key in `FITO_LISTA` of the first row of the row's
+ * crop, registration, brand and type when every row of that registration, brand and type holds
+ * the same cells but for the crop and the pest (so that row, with this row's id and pest, is this
+ * row whole); 0 otherwise, when the row is read from the product table.
  */
 export const FITO_PRODUTO = 'tb_fitossanitario_produto';
 /** The first row of each crop, registration, brand and type: the product lists without a pest. */
@@ -42,6 +46,8 @@ export const LISTA_SPAN = 2 ** 32;
 export const FITO_PRAGA = 'tb_fitossanitario_praga';
 /** The distinct scientific names: a search by a part of a name finds the names here first. */
 export const FITO_CIENTIFICO = 'tb_fitossanitario_cientifico';
+/** The distinct common-name cells, by the `comum` of `FITO_PRODUTO`. */
+export const FITO_COMUM = 'tb_fitossanitario_comum';
 /**
  * The rows of each registration number, as runs of consecutive ids (the ministry lists a product's
  * rows together): a product's crops and pests.
@@ -56,7 +62,8 @@ export const KEY_TABLES: Record<string, string> = {
     primeiro INTEGER NOT NULL, linhas INTEGER NOT NULL,
     PRIMARY KEY (CULTURA, CLASSE, PRAGA_NOME_CIENTIFICO, PRAGA_NOME_COMUM)`,
   [FITO_PRODUTO]: `CULTURA TEXT NOT NULL, cientifico INTEGER NOT NULL, produto INTEGER NOT NULL,
-    CLASSE TEXT NOT NULL, id INTEGER NOT NULL, PRIMARY KEY (CULTURA, cientifico, produto, CLASSE, id)`,
+    CLASSE TEXT NOT NULL, id INTEGER NOT NULL, comum INTEGER NOT NULL, lista INTEGER NOT NULL,
+    PRIMARY KEY (CULTURA, cientifico, produto, CLASSE, id)`,
   [FITO_PRODUTO_CULTURA]: `${['CULTURA', 'NR_REGISTRO', 'MARCA_COMERCIAL', 'CLASSE'].map(text).join(', ')},
     primeiro INTEGER NOT NULL,
     PRIMARY KEY (CULTURA, NR_REGISTRO, MARCA_COMERCIAL, CLASSE)`,
@@ -68,6 +75,7 @@ export const KEY_TABLES: Record<string, string> = {
     primeiro INTEGER NOT NULL, linhas INTEGER NOT NULL,
     PRIMARY KEY (PRAGA_NOME_CIENTIFICO, CULTURA, CLASSE)`,
   [FITO_CIENTIFICO]: `PRAGA_NOME_CIENTIFICO TEXT NOT NULL PRIMARY KEY, codigo INTEGER NOT NULL`,
+  [FITO_COMUM]: `codigo INTEGER NOT NULL PRIMARY KEY, PRAGA_NOME_COMUM TEXT NOT NULL`,
   [FITO_REGISTRO]: `NR_REGISTRO TEXT NOT NULL, primeiro INTEGER NOT NULL, ultimo INTEGER NOT NULL,
     PRIMARY KEY (NR_REGISTRO, primeiro)`,
 };
@@ -80,6 +88,8 @@ const COMUM = 3;
 const REGISTRO = 4;
 const MARCA = 5;
 const SOURCE = [7, 5, 8, 9, 0, 1];
+/** The stored values that are the product's own: all but the crop and the pest's two names. */
+const PRODUCT_CELLS = [0, 1, 2, 3, 4, 5, 6, 10, 11, 12];
 
 /** Rows written in one piece, between two turns of the event loop. */
 const PIECE = 20_000;
@@ -105,6 +115,13 @@ export class FitoKeys {
   private readonly ranges = new Map<string, number>();
   private sinceMark: string[] = [];
   private marked = 0;
+  /**
+   * The product cells of the first row of each registration, brand and type, and the products
+   * whose rows do not all hold the same. A row rolled back may have set either: a product is then
+   * at worst taken as varying, which only makes its lists read the product table.
+   */
+  private readonly productCells = new Map<string, Array<string | null>>();
+  private readonly varying = new Set<string>();
   rows = 0;
 
   /** A point to come back to when the rows stored after it are rolled back. */
@@ -148,11 +165,32 @@ export class FitoKeys {
     for (let f = 0; f < SOURCE.length; f++) this.columns[f][row] = this.code(values[SOURCE[f]]);
     this.rows++;
     const c = this.columns;
-    const combo = `${c[CULTURA][row]},${c[REGISTRO][row]},${c[MARCA][row]},${c[CLASSE][row]}`;
+    const product = `${c[REGISTRO][row]},${c[MARCA][row]},${c[CLASSE][row]}`;
+    this.compare(product, values);
+    const combo = `${c[CULTURA][row]},${product}`;
     if (this.firsts.has(combo)) return -1;
     this.firsts.add(combo);
     this.sinceMark.push(combo);
     return this.rangeStart(c[CULTURA][row], c[CLASSE][row]) + row + 1;
+  }
+
+  /** Keeps the product cells of a product's first row, or marks it varying if a row differs. */
+  private compare(product: string, values: ReadonlyArray<string | null>): void {
+    if (this.varying.has(product)) return;
+    const first = this.productCells.get(product);
+    if (!first) {
+      this.productCells.set(
+        product,
+        PRODUCT_CELLS.map((k) => (values[k] === null ? null : own(values[k]))),
+      );
+      return;
+    }
+    for (let i = 0; i < PRODUCT_CELLS.length; i++)
+      if (first[i] !== values[PRODUCT_CELLS[i]]) {
+        this.varying.add(product);
+        this.productCells.delete(product);
+        return;
+      }
   }
 
   /** Where the rows of a crop and type begin in `FITO_LISTA`, a number given when first met. */
@@ -218,11 +256,22 @@ export class FitoKeys {
         if (add(FITO_CULTURA, row)) yield take();
       }
 
+      // Where each registration, brand and type of the crop begins in the list, if its rows agree.
+      const produtos = bucket.slice().sort(by(r, [REGISTRO, MARCA, CLASSE]));
+      const naLista = new Map<string, number>();
+      for (const [i, j] of runs(r, produtos, [REGISTRO, MARCA, CLASSE])) {
+        const first = produtos[i];
+        const product = `${col[REGISTRO][first]},${col[MARCA][first]},${col[CLASSE][first]}`;
+        if (this.varying.has(product)) continue;
+        const start = this.rangeStart(col[CULTURA][first], col[CLASSE][first]);
+        naLista.set(product, start + id(least(produtos, i, j)));
+      }
       for (const row of bucket.slice().sort(by(r, [CIENTIFICO, REGISTRO, MARCA, CLASSE]))) {
         const produto = r(REGISTRO, row) * texts.length + r(MARCA, row);
-        if (add(FITO_PRODUTO, [cultura, r(CIENTIFICO, row), produto, t(CLASSE, row), id(row)])) yield take();
+        const lista = naLista.get(`${col[REGISTRO][row]},${col[MARCA][row]},${col[CLASSE][row]}`) ?? 0;
+        const cells = [cultura, r(CIENTIFICO, row), produto, t(CLASSE, row), id(row), r(COMUM, row), lista];
+        if (add(FITO_PRODUTO, cells)) yield take();
       }
-      const produtos = bucket.slice().sort(by(r, [REGISTRO, MARCA, CLASSE]));
       for (const [i, j] of runs(r, produtos, [REGISTRO, MARCA, CLASSE])) {
         const first = produtos[i];
         const row = [
@@ -245,6 +294,9 @@ export class FitoKeys {
         if (add(FITO_PRAGA, row)) yield take();
       }
     }
+
+    for (const bucket of buckets(n, (row) => r(COMUM, row), texts.length))
+      if (add(FITO_COMUM, [r(COMUM, bucket[0]), t(COMUM, bucket[0])])) yield take();
 
     const empty = this.codes.get('');
     for (const bucket of buckets(n, (row) => r(REGISTRO, row), texts.length)) {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeLocks } from '../../../../testing/fake_locks';
 import { startWorker } from './worker_start';
 import { DATABASE_LOCK, StartFailure, type WorkerHello } from './worker_protocol';
+import { MSG_ARMAZENAMENTO_CHEIO, STORAGE_FULL } from './database_errors';
 
 /** One worker's start against shared locks, with a log of what it did in which order. */
 function worker(locks: FakeLocks, client: string, install: () => Promise<void> = async () => undefined) {
@@ -68,6 +69,21 @@ describe("the worker's start", () => {
     const a = worker(locks, 'a', install);
     expect(await a.started).toMatchObject({ hello: 'failed', error: { code } });
     expect(a.log.filter((l) => l.startsWith('pool'))).toHaveLength(tries);
+  });
+
+  it('a pool the device has no room for says the storage is full, once tried', async () => {
+    const quota = () =>
+      Promise.reject(
+        Object.assign(new Error('The operation failed because quota exceeded.'), {
+          name: 'QuotaExceededError',
+        }),
+      );
+    const a = worker(new FakeLocks(), 'a', quota);
+    expect(await a.started).toEqual({
+      hello: 'failed',
+      error: { code: STORAGE_FULL, message: MSG_ARMAZENAMENTO_CHEIO },
+    });
+    expect(a.log.filter((l) => l.startsWith('pool'))).toHaveLength(1);
   });
 
   it('files held a moment longer than the lock are waited for', async () => {

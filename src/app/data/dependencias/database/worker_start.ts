@@ -1,3 +1,4 @@
+import { STORAGE_FULL } from './database_errors';
 import { errorData } from './sqlite_core';
 import { DATABASE_LOCK, LOCK_WAIT_MS, StartFailure, type WorkerHello } from './worker_protocol';
 
@@ -89,11 +90,12 @@ export async function startWorker(steps: WorkerStartSteps): Promise<WorkerHello>
       await new Promise((r) => setTimeout(r, 250));
     }
   }
+  if (isHeldFiles(last))
+    return { hello: 'failed', error: { code: StartFailure.stillHeld, message: errorData(last).message } };
+  // A device without room for the pool's files is told to free space, not to reload.
+  const error = errorData(last);
   return {
     hello: 'failed',
-    error: {
-      code: isHeldFiles(last) ? StartFailure.stillHeld : StartFailure.engine,
-      message: errorData(last).message,
-    },
+    error: { code: error.code === STORAGE_FULL ? STORAGE_FULL : StartFailure.engine, message: error.message },
   };
 }

@@ -1,6 +1,13 @@
+import { usePendingWrite } from '../../utils/pending_write';
 import { ActionButton } from './action_button';
 
-/** The "Salvar" button of every editor. */
+/**
+ * The "Salvar" button of every editor: busy while a save of the screen waits for the database, and
+ * not reacting while a delete does.
+ */
 export function SaveButton({ onPressed }: { onPressed?: () => unknown }) {
-  return <ActionButton title="Salvar" onPressed={onPressed} />;
+  const { kind } = usePendingWrite();
+  return (
+    <ActionButton title="Salvar" onPressed={onPressed} busy={kind === 'save'} disabled={kind !== null} />
+  );
 }

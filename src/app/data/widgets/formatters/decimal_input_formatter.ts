@@ -1,7 +1,8 @@
 import { DoubleFormat } from '../../extension/double_format';
 import { collapsedAt, type TextEditingValue, type TextInputFormatter } from './text_editing_value';
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** A plain decimal: an optional sign, digits and one decimal point; no exponent (a phone's keyboard has no "e"). */
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 function parseDecimal(text: string): number {
   if (!DECIMAL.test(text)) return 0;
@@ -36,7 +37,7 @@ export function removePontosVirgulasDuplos(text: string): string {
 function decimalsShown(s: string): number {
   const dot = s.indexOf('.');
   if (dot < 0) return 0;
-  const fraction = s.slice(dot + 1).replace(/[eE].*$/, '');
+  const fraction = s.slice(dot + 1);
   if (/[1-9]/.test(fraction)) return Math.min(fraction.length, 3);
   return Math.min(fraction.length, 2);
 }

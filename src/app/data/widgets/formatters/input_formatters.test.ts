@@ -81,6 +81,11 @@ describe('DecimalInputFormatter', () => {
     ['abc', ' 0'],
     ['12 345', ' 12.345'],
     ['1,2,3', ' 1,2'],
+    // no exponent: such a text is not a number, read as 0
+    ['1e3', ' 0'],
+    ['1e308', ' 0'],
+    ['2E5', ' 0'],
+    ['-1e-3', ' 0'],
   ])('pasting %j gives %j', (pasted, after) => {
     expect(f.formatEditUpdate(collapsedAt(''), collapsedAt(pasted)).text).toBe(after);
   });

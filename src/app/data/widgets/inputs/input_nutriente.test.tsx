@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../../dependencias/database/test_database';
+import { openTestDatabase } from '../../../../testing/test_database';
 import type { ExtratorApi } from '../../models/extrator_api';
 import { TipoUnidadeMedida, UnidadeMedida } from '../../models/unidade_medida';
 import { SelectRepository, type SelectPickers } from '../../repositories/select_repository';

@@ -12,7 +12,7 @@ import { DialogSurface, useCloseOnce, useDialogTitleId } from './modal_parts';
 /** A number field's text read as Brazilian Portuguese; undefined when it is no number. */
 export function parseTypedNumber(text: string): number | undefined {
   const plain = text.replace(/\./g, '').replace(/,/g, '.').replace(/ /g, '');
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(plain)) return undefined;
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(plain)) return undefined;
   const n = Number(plain);
   return Number.isFinite(n) ? n : undefined;
 }

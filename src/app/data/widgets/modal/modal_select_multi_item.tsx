@@ -9,8 +9,16 @@ import { Nav } from '../../dependencias/nav';
 import { AppIcon } from '../app_icon';
 import { ControllerModal } from './controller_modal';
 import type { ItemModal } from './item_modal';
+import { WindowedList } from '../windowed_list';
 import { useCloseOnce } from './modal_parts';
-import { PickerEmptyMessage, PickerRow, PickerScaffold, useControllerModal } from './picker_scaffold';
+import {
+  PICKER_ROW_HEIGHT,
+  PickerEmptyMessage,
+  PickerRow,
+  PickerScaffold,
+  pickerItemKey,
+  useControllerModal,
+} from './picker_scaffold';
 
 const TITLE = 'Culturas';
 
@@ -46,13 +54,20 @@ export function ModalSelectMultiItemPage<T>({
         <PickerEmptyMessage title={TITLE} />
       ) : (
         <>
-          <Box role="listbox" aria-label={TITLE} aria-multiselectable="true">
-            {shown.map((item, i) => {
+          <WindowedList
+            role="listbox"
+            aria-label={TITLE}
+            aria-multiselectable="true"
+            items={shown}
+            itemKey={pickerItemKey}
+            estimateSize={PICKER_ROW_HEIGHT}
+            renderItem={(item, i) => {
               const checked = selected.some((s) => s.id === item.id);
               return (
                 <PickerRow
-                  key={`${item.id ?? ''}#${i}`}
                   item={item}
+                  place={i + 1}
+                  of={shown.length}
                   selected={checked}
                   mark={
                     <AppIcon
@@ -66,8 +81,8 @@ export function ModalSelectMultiItemPage<T>({
                   }}
                 />
               );
-            })}
-          </Box>
+            }}
+          />
           {selected.length > 0 && (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
               <Button variant="contained" onClick={() => close()} sx={{ textTransform: 'none' }}>

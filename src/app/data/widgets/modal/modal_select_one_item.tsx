@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { mdiRadioboxBlank, mdiRadioboxMarked } from '@mdi/js';
 import { useState } from 'react';
 import { AppColors } from '../../constantes/app_colors';
@@ -9,8 +8,16 @@ import { Nav } from '../../dependencias/nav';
 import { AppIcon } from '../app_icon';
 import { ControllerModal } from './controller_modal';
 import type { ItemModal } from './item_modal';
+import { WindowedList } from '../windowed_list';
 import { useCloseOnce } from './modal_parts';
-import { PickerEmptyMessage, PickerRow, PickerScaffold, useControllerModal } from './picker_scaffold';
+import {
+  PICKER_ROW_HEIGHT,
+  PickerEmptyMessage,
+  PickerRow,
+  PickerScaffold,
+  pickerItemKey,
+  useControllerModal,
+} from './picker_scaffold';
 
 export interface ModalSelectOneItemOptions {
   /** Show the radio marks (default true); false makes the picker a plain list to open an entry from. */
@@ -49,13 +56,20 @@ export function ModalSelectOneItemPage<T>({
       {items.length === 0 ? (
         <PickerEmptyMessage title={title} />
       ) : (
-        <Box role="listbox" aria-label={title} sx={{ pb: funInsert ? 10 : 0 }}>
-          {shown.map((item, i) => {
+        <WindowedList
+          role="listbox"
+          aria-label={title}
+          style={{ marginBottom: funInsert ? 80 : 0 }}
+          items={shown}
+          itemKey={pickerItemKey}
+          estimateSize={PICKER_ROW_HEIGHT}
+          renderItem={(item, i) => {
             const selected = isList && idSelected != null && idSelected === item.id;
             return (
               <PickerRow
-                key={`${item.id ?? ''}#${i}`}
                 item={item}
+                place={i + 1}
+                of={shown.length}
                 selected={isList ? selected : undefined}
                 mark={
                   isList ? (
@@ -68,8 +82,8 @@ export function ModalSelectOneItemPage<T>({
                 onTap={() => close(item)}
               />
             );
-          })}
-        </Box>
+          }}
+        />
       )}
     </PickerScaffold>
   );

@@ -3,7 +3,7 @@ import { mdiClose, mdiMagnify, mdiPlus } from '@mdi/js';
 import { useEffect, useId, useRef, useSyncExternalStore, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors } from '../../constantes/app_colors';
 import { AppIcon } from '../app_icon';
-import { AppWidget } from '../app_widget';
+import { AppWidget, visuallyHidden } from '../app_widget';
 import { useFontSize } from '../../extension/context_extension';
 import type { ControllerModal } from './controller_modal';
 import type { ItemModal } from './item_modal';
@@ -83,17 +83,7 @@ export function PickerScaffold({
         >
           {controller.search ? (
             <>
-              <Typography
-                id={titleId}
-                component="h1"
-                sx={{
-                  position: 'absolute',
-                  width: '1px',
-                  height: '1px',
-                  overflow: 'hidden',
-                  clip: 'rect(0 0 0 0)',
-                }}
-              >
+              <Typography id={titleId} component="h1" sx={visuallyHidden}>
                 {title}
               </Typography>
               <InputBase
@@ -179,16 +169,36 @@ export function PickerEmptyMessage({ title }: { title: string }) {
   );
 }
 
-/** One row of a picker: an optional mark, the title and the subtitle. */
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** The lines of a subtitle; an empty subtitle has none. */
+function subtitleLines(subtitle: string): string[] {
+  return subtitle === '' ? [] : subtitle.split('\n');
+}
+
+/** A picker row's key: entries need not have an id, nor a unique one. */
+export const pickerItemKey = <T,>(item: ItemModal<T>, index: number): string => `${item.id ?? ''}#${index}`;
+
+/** A picker row's height before it is drawn: a title line and a subtitle line. */
+export const PICKER_ROW_HEIGHT = 70;
+
+/**
+ * One row of a picker: an optional mark, the title and the subtitle. `place` is its place among
+ * the `of` entries shown, which a screen reader tells although only the rows in view are built.
+ */
 export function PickerRow<T>({
   item,
   mark,
   selected,
+  place,
+  of,
   onTap,
 }: {
   item: ItemModal<T>;
   mark?: ReactNode;
   selected?: boolean;
+  place?: number;
+  of?: number;
   onTap: () => void;
 }) {
   const fs = useFontSize();
@@ -197,6 +207,8 @@ export function PickerRow<T>({
       component="div"
       role="option"
       aria-selected={selected}
+      aria-posinset={place}
+      aria-setsize={of}
       onClick={onTap}
       sx={{
         display: 'flex',
@@ -212,7 +224,7 @@ export function PickerRow<T>({
       {mark}
       {mark && <Box sx={{ width: 16, flex: 'none' }} />}
       <Box sx={{ flex: 1, minWidth: 0, color: AppColors.primary }}>
-        <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box sx={ellipsis}>
           {AppWidget.toFormulaQuimica(item.title, {
             color: AppColors.primary,
             fontSize: fs(16),
@@ -220,17 +232,18 @@ export function PickerRow<T>({
           })}
         </Box>
         {item.subtitle != null && (
-          // A subtitle may hold a line break (a requester's role over the registration); a break at
-          // its end still shows its empty line, which a browser would otherwise drop.
-          <Box sx={{ whiteSpace: 'pre-line' }}>
-            {AppWidget.toFormulaQuimica(
-              item.subtitle.endsWith('\n') ? `${item.subtitle}\u200b` : item.subtitle,
-              {
-                color: AppColors.primary,
-                fontSize: fs(12),
-                fontWeight: 400,
-              },
-            )}
+          // A subtitle may hold a line break (a requester's role over the registration). Each line
+          // ends in an ellipsis when too long, as the title does; an empty line still shows.
+          <Box data-subtitle="">
+            {subtitleLines(item.subtitle).map((line, i) => (
+              <Box key={i} sx={ellipsis}>
+                {AppWidget.toFormulaQuimica(line === '' ? '\u200b' : line, {
+                  color: AppColors.primary,
+                  fontSize: fs(12),
+                  fontWeight: 400,
+                })}
+              </Box>
+            ))}
           </Box>
         )}
       </Box>

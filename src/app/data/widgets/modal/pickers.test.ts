@@ -101,6 +101,8 @@ describe('picker and dialog results', () => {
     [' ', undefined],
     [' ,', undefined],
     ['abc', undefined],
+    ['1e3', undefined],
+    ['2E5', undefined],
   ])('the field text %j is saved as %s', (text, expected) => {
     expect(parseTypedNumber(text)).toBe(expected);
   });

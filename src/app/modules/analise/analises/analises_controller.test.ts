@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../../testing/test_database';
 import { AnaliseApi } from '../../../data/models/analise_api';
 import { CampoApi } from '../../../data/models/campo_api';
 import { AnaliseRepository } from '../../../data/repositories/analise_repository';
@@ -47,6 +47,13 @@ describe('cardAnaliseTextos', () => {
       campo: 'T112,5ha',
     });
     expect(cardAnaliseTextos(new AnaliseApi({ data: at(2024, 1, 1) })).campo).toBe('-0ha');
+  });
+
+  it('a field name with a direction override is isolated, so the area after it keeps its order', () => {
+    const t = cardAnaliseTextos(
+      new AnaliseApi({ data: at(2024, 1, 1), area: 3, campo: new CampoApi({ nome: '\u202eT1' }) }),
+    );
+    expect(t.campo).toBe('\u2068\u202eT1\u20693ha');
   });
 });
 

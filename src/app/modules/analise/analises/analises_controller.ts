@@ -17,30 +17,33 @@ export interface DiaAnalises {
   analises: AnaliseApi[];
 }
 
-const dayKey = (d: Date): string => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-
 /**
  * Groups analyses by the local calendar day of their date, newest day first; within a day the
  * latest analysis comes first. Analyses without a date are left out.
  */
 export function agrupaPorDia(analises: readonly AnaliseApi[]): DiaAnalises[] {
-  const byDay = new Map<string, DiaAnalises>();
+  // Each date is written out once, as its stored local text: its date part names the day, and the
+  // texts order as the times do (thousands of analyses are grouped while the list opens).
+  const byDay = new Map<string, { dia: DiaAnalises; textos: Map<AnaliseApi, string> }>();
   for (const a of analises) {
     if (!a.data) continue;
-    const key = dayKey(a.data);
-    let dia = byDay.get(key);
-    if (!dia) {
-      dia = { dia: new Date(a.data.getFullYear(), a.data.getMonth(), a.data.getDate()), analises: [] };
-      byDay.set(key, dia);
+    const text = DateCodec.format(a.data);
+    const key = text.slice(0, text.indexOf('T'));
+    let grupo = byDay.get(key);
+    if (!grupo) {
+      const dia = new Date(a.data.getFullYear(), a.data.getMonth(), a.data.getDate());
+      grupo = { dia: { dia, analises: [] }, textos: new Map() };
+      byDay.set(key, grupo);
     }
-    dia.analises.push(a);
+    grupo.dia.analises.push(a);
+    grupo.textos.set(a, text);
   }
-  const dias = [...byDay.values()].sort((x, y) => y.dia.getTime() - x.dia.getTime());
-  for (const d of dias) {
-    const text = (a: AnaliseApi) => DateCodec.format(a.data!);
-    d.analises.sort((x, y) => (text(x) < text(y) ? 1 : text(x) > text(y) ? -1 : 0));
+  const grupos = [...byDay.values()].sort((x, y) => y.dia.dia.getTime() - x.dia.dia.getTime());
+  for (const { dia, textos } of grupos) {
+    const text = (a: AnaliseApi) => textos.get(a)!;
+    dia.analises.sort((x, y) => (text(x) < text(y) ? 1 : text(x) > text(y) ? -1 : 0));
   }
-  return dias;
+  return grupos.map((g) => g.dia);
 }
 
 /**

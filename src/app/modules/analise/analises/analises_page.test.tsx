@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { openTestDatabase } from '../../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../../testing/test_database';
 import { AnaliseApi } from '../../../data/models/analise_api';
 import { AnaliseRepository } from '../../../data/repositories/analise_repository';
 import { AnalisesPage } from './analises_page';
@@ -11,6 +11,9 @@ import { AnalisesPage } from './analises_page';
 
 beforeEach(async () => {
   await openTestDatabase();
+  // jsdom lays nothing out: give every box a phone screen's size, so the windowed list has a view to fill.
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(740);
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(360);
 });
 
 afterEach(() => {

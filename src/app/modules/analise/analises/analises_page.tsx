@@ -11,7 +11,10 @@ import { useController } from '../../../data/utils/use_controller';
 import { EditorScaffold } from '../../../data/widgets/editor_scaffold';
 import { AnalisesController } from './analises_controller';
 import { CardListAnalises } from './widgets/card_list_analises';
-import { LazyBlock } from '../../../data/widgets/lazy_block';
+import { WindowedList } from '../../../data/widgets/windowed_list';
+
+/** A day's height until it is drawn: its date, its cards with their gaps, and the space after it. */
+const alturaDia = (cartoes: number): number => 112 + cartoes * 104;
 
 /** Every stored soil analysis on a time line of days, newest day first. */
 export function AnalisesPage() {
@@ -48,11 +51,15 @@ export function AnalisesPage() {
         c.analises.length === 0 && <MessageListaVazia message="Não há análises de solo cadastradas!" />
       )}
       <Box sx={{ height: 16 }} />
-      {dias.map((d, i) => (
-        <LazyBlock key={d.dia.getTime()} eager={i === 0}>
+      <WindowedList
+        items={dias}
+        itemKey={(d) => d.dia.getTime()}
+        estimateSize={(d) => alturaDia(d.analises.length)}
+        overscan={1}
+        renderItem={(d, i) => (
           <CardListAnalises analises={d.analises} posicao={i} onTap={(a) => void c.navToAnalisePage(a)} />
-        </LazyBlock>
-      ))}
+        )}
+      />
       <Box sx={{ height: 16 }} />
     </EditorScaffold>
   );

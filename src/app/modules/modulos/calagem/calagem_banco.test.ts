@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openTestDatabase } from '../../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../../testing/test_database';
 import { AnaliseApi } from '../../../data/models/analise_api';
 import { Nutriente } from '../../../data/models/nutriente';
 import { AnaliseRepository } from '../../../data/repositories/analise_repository';

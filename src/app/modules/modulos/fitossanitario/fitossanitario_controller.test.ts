@@ -3,24 +3,30 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../../testing/test_database';
+import { STALL_MS } from '../../../data/dependencias/stall_watch';
 import { TempDir } from '../../../data/dependencias/temp_dir';
+import { AppClock } from '../../../data/utils/app_clock';
+import { FakeClock } from '../../../../testing/fake_clock';
 import { FitossanitarioRepository } from '../../../data/repositories/fitossanitario_repository';
 import {
   Falhas,
   FitossanitarioController,
   nomeArquivoRelatorio,
   queryRelatorio,
+  SemRelatorio,
   type FitossanitarioDeps,
 } from './fitossanitario_controller';
 import { FitossanitarioDados } from './fitossanitario_dados';
 import { marcaLista } from './fitossanitario_widgets';
 import { ProdutoController, ProdutosController } from './produtos_controller';
 import { FitossanitarioApi } from '../../../data/models/fitossanitario_api';
+import { mapCodigoCulturas } from '../../../data/models/codigo_culturas';
 
 let db: Database;
 let dir: string;
 let errors: string[];
+let warnings: string[];
 let opened: string[];
 let fetched: string[];
 
@@ -30,6 +36,7 @@ function controller(deps: FitossanitarioDeps = {}) {
   return new FitossanitarioController(mounted, {
     dados: new FitossanitarioDados(),
     showError: (m) => errors.push(m),
+    showWarning: (m) => warnings.push(m),
     openFile: async (p) => void opened.push(p),
     ...deps,
   });
@@ -59,6 +66,7 @@ beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'fito-ctl-'));
   TempDir.setNodeRoot(dir);
   errors = [];
+  warnings = [];
   opened = [];
   fetched = [];
 });
@@ -144,14 +152,104 @@ describe('the pest report', () => {
     expect(readdirSync(dir)).toEqual([]);
   });
 
-  it('a pest of products of several types only fetches nothing', async () => {
-    await seed([['1', 'Soja', 'Fungicida/Inseticida', 'Praga mista']]);
+  it('a report that stops coming for thirty seconds is given up: the request is aborted, nothing opened', async () => {
+    await seed([['1', 'Milho', 'Inseticida', 'Spodoptera frugiperda']]);
+    const clock = new FakeClock();
+    AppClock.set(clock);
+    try {
+      let pulls = 0;
+      let signal: AbortSignal | undefined;
+      const fetcher = (async (_input, init) => {
+        signal = init?.signal ?? undefined;
+        const body = new ReadableStream<Uint8Array>({
+          pull(c) {
+            pulls++;
+            if (pulls === 1) c.enqueue(new TextEncoder().encode('%PDF-1.4 metade'));
+            else return new Promise<void>(() => undefined);
+          },
+        });
+        return new Response(body, { status: 200 });
+      }) as typeof fetch;
+      const c = controller({ fetch: fetcher });
+      await chosen(c, 'Milho', 'Spodoptera frugiperda');
+      const done = c.downloadRelatorio();
+      await expect.poll(() => pulls).toBe(2);
+      await expect.poll(() => clock.pending).toBe(1);
+      await clock.advance(STALL_MS - 1);
+      expect(c.loading).toBe(true);
+      await clock.advance(1);
+      await done;
+      expect(signal?.aborted).toBe(true);
+      expect(opened).toEqual([]);
+      expect(errors).toEqual([Falhas.relatorio]);
+      expect(c.loading).toBe(false);
+    } finally {
+      AppClock.reset();
+    }
+  });
+
+  it.each([
+    ['whose products all have several types', 'Praga mista', SemRelatorio.misto],
+    ['that the list no longer holds', 'Praga de uma lista antiga', SemRelatorio.ausente],
+  ])('a pest %s fetches nothing and says why', async (_, cientifico, message) => {
+    await seed([
+      ['1', 'Soja', 'Fungicida/Inseticida', 'Praga mista'],
+      ['2', 'Soja', 'Herbicida/Inseticida', 'Praga mista'],
+      ['3', 'Soja', 'Inseticida', 'Outra praga'],
+    ]);
     const c = controller({ fetch: pdfAnswer('%PDF-') });
-    await chosen(c, 'Soja', 'Praga mista');
+    await chosen(c, 'Soja', cientifico);
     await c.downloadRelatorio();
     expect(fetched).toEqual([]);
     expect(opened).toEqual([]);
+    expect(warnings).toEqual([message]);
+    expect(errors).toEqual([]);
     expect(c.loading).toBe(false);
+  });
+});
+
+describe('the crop code of the pest report', () => {
+  const TELLING: Array<[string, string]> = [
+    ['Abacate', '463'],
+    ['Algodão', '477'],
+    ['Café', '500'],
+    ['Milho', '579'],
+    ['Soja', '606'],
+    ['Tratamento de solo', '610'],
+    ['Todas as culturas', '664'],
+    ['Soja OGM', '673'],
+    ['Estévia', '821'],
+    ['Batata yacon', '823'],
+    ['Não Atrelado a Cultura', '879'],
+    ['Chalota', '880'],
+    ['Tabaco', '896'],
+  ];
+
+  it('only the crops whose code the ministry gives carry one; every name stays', () => {
+    const table = [...mapCodigoCulturas()];
+    expect(table).toHaveLength(253);
+    expect(table.filter(([, code]) => code !== undefined).sort((a, b) => a[1]!.localeCompare(b[1]!))).toEqual(
+      TELLING,
+    );
+  });
+
+  it.each([
+    ...TELLING,
+    ['Abóbora', ''],
+    ['Acelga', ''],
+    ['Uva', ''],
+    ['BATATA YACON', '823'],
+    ['Cafe', '500'],
+  ])('the report for %j asks with p_id_cultura=%s', async (cultura, code) => {
+    await seed([['1', cultura, 'Inseticida', 'Spodoptera frugiperda']]);
+    const c = controller({ fetch: pdfAnswer('%PDF-1.4') });
+    c.fito.CULTURA = cultura;
+    c.fito.PRAGA_NOME_CIENTIFICO = 'Spodoptera frugiperda';
+    await c.downloadRelatorio();
+    expect(fetched).toHaveLength(1);
+    expect(new URL(fetched[0], 'http://localhost').search).toBe(
+      `?agrofit_cons&pragas.rdf&p_cs_praga=&p_id_praga=&p_nm_cientifico=Spodoptera%20frugiperda&p_nm_vulgar=&p_id_cultura=${code}&paramform=no`,
+    );
   });
 });
 
@@ -225,7 +323,19 @@ describe('a product', () => {
     expect([lista.loading, ficha.loading]).toEqual([false, false]);
     expect(errors).toEqual([Falhas.produtos, Falhas.problemas]);
     expect(lista.produtos).toEqual([]);
+    // A search that failed is not a filter without products.
+    expect(lista.vazio).toBe(false);
     expect(ficha.pragas.size).toBe(0);
+  });
+
+  it('a filter without products is told apart from one with', async () => {
+    await seed([['1', 'Soja', 'Inseticida', 'Spodoptera frugiperda']]);
+    const lista = new ProdutosController({ showError: (m) => void errors.push(m) });
+    await lista.initController(new FitossanitarioApi({ CULTURA: 'Milho' }));
+    expect([lista.vazio, lista.produtos.length]).toEqual([true, 0]);
+    await lista.initController(new FitossanitarioApi({ CULTURA: 'Soja' }));
+    expect([lista.vazio, lista.produtos.length]).toEqual([false, 1]);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { RelayPaths } from '../../../data/config/relay_paths';
 import { AnalyticsApp } from '../../../data/dependencias/analytics_app';
 import { OpenFileApp } from '../../../data/dependencias/open_file_app';
+import { StallWatch, STALL_MS } from '../../../data/dependencias/stall_watch';
 import { TempDir } from '../../../data/dependencias/temp_dir';
 import { FitossanitarioApi, trimBlanks } from '../../../data/models/fitossanitario_api';
 import type { Praga } from '../../../data/models/praga';
@@ -12,7 +13,7 @@ import { ItemModal } from '../../../data/widgets/modal/item_modal';
 import { modalSelectOneItem } from '../../../data/widgets/modal/modal_select_one_item';
 import { SnackBarApp } from '../../../data/widgets/snack_bar_app';
 import { Status } from '../../../data/widgets/status';
-import { FITO_DOWNLOAD, FitossanitarioDados, logError } from './fitossanitario_dados';
+import { FitossanitarioDados, logError } from './fitossanitario_dados';
 
 export const Falhas = {
   culturas: 'Não foi possível carregar as culturas.',
@@ -21,6 +22,13 @@ export const Falhas = {
   relatorio: 'Não foi possível baixar o relatório do problema.',
   produtos: 'Não foi possível carregar os produtos.',
   consulta: 'Não foi possível consultar os dados baixados.',
+} as const;
+
+/** Why a pest's report is not fetched. */
+export const SemRelatorio = {
+  misto:
+    'Este problema não tem relatório: todos os seus produtos são de mais de um tipo, e o relatório depende do tipo.',
+  ausente: 'Este problema não está na lista de produtos atual. Escolha o problema novamente.',
 } as const;
 
 const MAX_NAME = 120;
@@ -69,6 +77,9 @@ export interface FitossanitarioDeps {
   openFile?: (path: string) => Promise<void>;
   fetch?: typeof fetch;
   showError?: (message: string) => void;
+  showWarning?: (message: string) => void;
+  /** How long the report may go without a byte before it counts as cut. */
+  stallMs?: number;
 }
 
 /** The consultation's screen: the download, the filter and its pickers, and the pest report. */
@@ -87,7 +98,9 @@ export class FitossanitarioController extends ChangeNotifier {
   private readonly openProdutos: (fito: FitossanitarioApi) => void;
   private readonly openFile: (path: string) => Promise<void>;
   private readonly fetcher: typeof fetch;
+  private readonly stallMs: number;
   private readonly showError: (message: string) => void;
+  private readonly showWarning: (message: string) => void;
   private readonly onDados = () => {
     const busy = this.dados.busy;
     if (this.wasBusy && !busy) void this.initController();
@@ -107,7 +120,9 @@ export class FitossanitarioController extends ChangeNotifier {
     this.openProdutos = deps.verProdutos ?? (() => undefined);
     this.openFile = deps.openFile ?? ((p) => OpenFileApp.open(p));
     this.fetcher = deps.fetch ?? ((input, init) => fetch(input, init));
+    this.stallMs = deps.stallMs ?? STALL_MS;
     this.showError = deps.showError ?? ((m) => SnackBarApp.show(m, Status.error));
+    this.showWarning = deps.showWarning ?? ((m) => SnackBarApp.show(m, Status.warning));
     this.wasBusy = this.dados.busy;
   }
 
@@ -171,8 +186,8 @@ export class FitossanitarioController extends ChangeNotifier {
   initController(): Promise<void> {
     this.listen();
     return this.busy(Falhas.consulta, async () => {
-      // A list left by an import that a reload cut off takes room for nothing.
-      if (!this.dados.busy) await (await TempDir.directory()).remove(FITO_DOWNLOAD);
+      // What a download or an import that a reload cut off left takes room for nothing.
+      await this.dados.limpar();
       this._temArquivo = await this.repository.temArquivoCSVdoMAPA();
       if (this._temArquivo)
         this._culturas = await this.repository.selectCulturas(
@@ -254,11 +269,19 @@ export class FitossanitarioController extends ChangeNotifier {
     return this.busy(Falhas.relatorio, async () => {
       const cientifico = this.fito.PRAGA_NOME_CIENTIFICO ?? '';
       const tipo = await this.repository.selectClasseProduto(cientifico);
-      if (tipo === undefined) return;
+      if (tipo === undefined) {
+        // No type without "/": either every product of the pest has several, or none is listed.
+        const tipos = await this.repository.selectClasse(undefined, cientifico);
+        this.showWarning(tipos.length > 0 ? SemRelatorio.misto : SemRelatorio.ausente);
+        return;
+      }
       const query = queryRelatorio(tipo, cientifico, this.fito.codCultura ?? '');
-      const res = await this.fetcher(`${RelayPaths.relatorio}?${query}`, { redirect: 'manual' });
+      const watch = new StallWatch(this.stallMs);
+      const res = await watch.wait(
+        this.fetcher(`${RelayPaths.relatorio}?${query}`, { redirect: 'manual', signal: watch.signal }),
+      );
       if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
-      const bytes = new Uint8Array(await res.arrayBuffer());
+      const bytes = await watch.bytes(res.body);
       console.debug(bytes.byteLength / 1_048_576);
       if (!isPdf(bytes)) throw new Error('A resposta não é um PDF');
       const name = nomeArquivoRelatorio(this.fito.CULTURA ?? '', cientifico);

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { AppColors } from '../../../data/constantes/app_colors';
 import { AdBannerWidget } from '../../../data/dependencias/ads/ad_banner_widget';
 import type { AnuncioBannerAd } from '../../../data/dependencias/ads/anuncio_banner_ad';
@@ -149,4 +149,18 @@ export function marcaLista(marca: string | undefined): string {
   return trimBlanks(marca ?? '')
     .replace(/; /g, ' | ')
     .replace(/;/g, '');
+}
+
+/** A class of several types, with a place to break the line after each "/". */
+export function Tipos({ classe }: { classe: string | undefined }) {
+  return (classe ?? '').split('/').map((t, i) => (
+    <Fragment key={i}>
+      {i > 0 && (
+        <>
+          /<wbr />
+        </>
+      )}
+      {t}
+    </Fragment>
+  ));
 }

@@ -1,21 +1,21 @@
 import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
 import { mdiCheckboxMarked, mdiCloseBox, mdiSkull } from '@mdi/js';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BannerIds } from '../../../data/dependencias/ads/ad_ids';
 import { AnuncioBannerAd } from '../../../data/dependencias/ads/anuncio_banner_ad';
 import { Nav } from '../../../data/dependencias/nav';
 import type { FitossanitarioApi } from '../../../data/models/fitossanitario_api';
 import { useController } from '../../../data/utils/use_controller';
 import { AppIcon } from '../../../data/widgets/app_icon';
-import { FitoScaffold, readableColor } from './fitossanitario_widgets';
+import { FitoScaffold, readableColor, Tipos } from './fitossanitario_widgets';
 import { ProdutoCulturasProblemas } from './produto_culturas_problemas';
 import { ProdutoController } from './produtos_controller';
 
 const bar = (text: string | undefined) => (text ?? '').replace(/\u0096/g, '|');
 
-function Campo({ label, value, below }: { label: string; value?: string; below?: boolean }) {
+function Campo({ label, value, below }: { label: string; value?: ReactNode; below?: boolean }) {
   return (
-    <Typography sx={{ fontSize: 12, mt: 1 }}>
+    <Typography sx={{ fontSize: 12, mt: 1, overflowWrap: 'anywhere' }}>
       <b>{label}</b>
       {below ? <br /> : null}
       {value ?? ''}
@@ -56,10 +56,13 @@ export function ProdutoPage({ fito }: { fito: FitossanitarioApi }) {
       </Box>
       <Box sx={{ p: 2, backgroundColor: '#fff' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="h2" sx={{ flex: 1, fontSize: 22, fontWeight: 800 }}>
+          <Typography
+            component="h2"
+            sx={{ flex: 1, minWidth: 0, fontSize: 22, fontWeight: 800, overflowWrap: 'anywhere' }}
+          >
             {fito.MARCA_COMERCIAL ?? ''}
           </Typography>
-          <Box sx={{ textAlign: 'center' }}>
+          <Box sx={{ textAlign: 'center', flex: 'none' }}>
             <Typography sx={{ fontSize: 10 }}>Situação</Typography>
             <AppIcon
               path={ativo ? mdiCheckboxMarked : mdiCloseBox}
@@ -70,7 +73,7 @@ export function ProdutoPage({ fito }: { fito: FitossanitarioApi }) {
         </Box>
         <Divider sx={{ my: 1 }} />
         <Campo label="COMPOSIÇÃO:" value={fito.INGREDIENTE_ATIVO} below />
-        <Campo label="CLASSE: " value={fito.CLASSE} />
+        <Campo label="CLASSE: " value={<Tipos classe={fito.CLASSE} />} />
         <Campo label="MODO DE AÇÃO: " value={fito.MODO_DE_ACAO} />
         <Campo label="TIPO DE FORMULAÇÃO: " value={fito.FORMULACAO} below />
         <Campo label="TITULAR DO REGISTRO: " value={bar(fito.TITULAR_DE_REGISTRO)} below />

@@ -23,6 +23,8 @@ export class ProdutosController extends ChangeNotifier {
   fito: FitossanitarioApi | undefined;
   loading = false;
   produtos: FitossanitarioApi[] = [];
+  /** The search ran and found no product. */
+  vazio = false;
   private readonly deps: ReturnType<typeof defaults>;
 
   constructor(deps: ProdutosDeps = {}) {
@@ -32,6 +34,7 @@ export class ProdutosController extends ChangeNotifier {
 
   async initController(fito: FitossanitarioApi): Promise<void> {
     this.loading = true;
+    this.vazio = false;
     this.fito = fito;
     this.notifyListeners();
     try {
@@ -41,6 +44,7 @@ export class ProdutosController extends ChangeNotifier {
         fito.PRAGA_NOME_CIENTIFICO,
       );
       console.debug(this.produtos.length);
+      this.vazio = this.produtos.length === 0;
     } catch (e) {
       logError(e);
       this.deps.showError(Falhas.produtos);

@@ -13,6 +13,7 @@ import { AppIcon } from '../../../data/widgets/app_icon';
 import { DialogSurface, useCloseOnce, useDialogTitleId } from '../../../data/widgets/modal/modal_parts';
 import { PageScaffold } from '../../../data/widgets/page_scaffold';
 import { MapAreaController } from './map_area_controller';
+import { visuallyHidden } from '../../../data/widgets/app_widget';
 
 // The map and its styles come with this screen's own code or in the background warming.
 const MapAreaView = lazyPage(() => import('./map_area_view'), 'default', {
@@ -35,18 +36,7 @@ function OpcaoMarkerPage({ excluir }: { excluir: () => void }) {
   const action = { textTransform: 'none', fontWeight: 700, fontSize: fs(14) } as const;
   return (
     <DialogSurface titleId={titleId} onDismiss={() => close()}>
-      <Box
-        component="h2"
-        id={titleId}
-        sx={{
-          position: 'absolute',
-          width: '1px',
-          height: '1px',
-          overflow: 'hidden',
-          clip: 'rect(0 0 0 0)',
-          m: 0,
-        }}
-      >
+      <Box component="h2" id={titleId} sx={visuallyHidden}>
         Marcador
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', p: 2 }}>

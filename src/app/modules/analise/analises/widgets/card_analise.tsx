@@ -5,6 +5,7 @@ import { DoubleFormat } from '../../../../data/extension/double_format';
 import { IntFormat } from '../../../../data/extension/int_format';
 import { useFontSize } from '../../../../data/extension/context_extension';
 import type { AnaliseApi } from '../../../../data/models/analise_api';
+import { AppString } from '../../../../data/utils/app_string';
 
 const nome = (t: string | undefined): string => (t == null || t === '' ? '-' : t);
 
@@ -16,7 +17,7 @@ export function cardAnaliseTextos(a: AnaliseApi) {
     proprietario: nome(a.propriedade?.proprietario?.nome),
     propriedade: nome(a.propriedade?.nome),
     solicitante: nome(a.solicitante?.nome),
-    campo: `${nome(a.campo?.nome)}${DoubleFormat.toFormat_2(a.area ?? 0)}ha`,
+    campo: `${AppString.isolateBidi(nome(a.campo?.nome))}${DoubleFormat.toFormat_2(a.area ?? 0)}ha`,
   };
 }
 

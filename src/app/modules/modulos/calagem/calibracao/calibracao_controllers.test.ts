@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeNav, FakeSnackBar } from '../../../../../testing/editor_test_support';
 import type { Database } from '../../../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../../../testing/test_database';
 import { CalibracaoCalcarioBandejaApi } from '../../../../data/models/calibracao_calcario_bandeja_api';
 import { CalibracaoCalcarioTotalApi } from '../../../../data/models/calibracao_calcario_total_api';
 import { CalibracaoCalcarioBandejaRepository } from '../../../../data/repositories/calibracao_calcario_bandeja_repository';

@@ -20,7 +20,7 @@ import { AnalisePage } from '../../../analise/analise_page';
 import { CalagemSelect } from './calagem_select_page';
 import { NovaCalagemController } from './nova_calagem_controller';
 import { PageScaffold } from '../../../../data/widgets/page_scaffold';
-import { LazyBlock } from '../../../../data/widgets/lazy_block';
+import { WindowedList } from '../../../../data/widgets/windowed_list';
 
 /** A caption over a value over a thin grey rule. */
 function ColumnCard({ caption, value, color }: { caption: string; value: string; color?: string }) {
@@ -42,7 +42,8 @@ function CardAnaliseCalagem({ analise, onTap }: { analise: AnaliseApi; onTap: ()
   const area = analise.area === undefined ? '' : `${DoubleFormat.toFormat_2(analise.area)} ha`;
   const data = analise.data ? DateTimeFormat.toFormatddMMyyyyHHmm(analise.data) : '';
   return (
-    <Paper elevation={2} data-analise-calagem sx={{ mx: 2, my: 1, borderRadius: 3, overflow: 'hidden' }}>
+    // The gap under each card only: rows of a windowed list are apart, so margins would not overlap.
+    <Paper elevation={2} data-analise-calagem sx={{ mx: 2, mb: 1, borderRadius: 3, overflow: 'hidden' }}>
       <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left', p: 1.5 }}>
         <Box sx={{ display: 'flex', gap: 2 }}>
           <ColumnCard
@@ -69,16 +70,8 @@ function CardAnaliseCalagem({ analise, onTap }: { analise: AnaliseApi; onTap: ()
   );
 }
 
-/** Cards built together: hundreds of analyses are built a block at a time as they come into view. */
-const CARTOES_POR_BLOCO = 12;
-/** A card's height with its gaps, for the blocks not built yet. */
-const ALTURA_CARTAO = 196;
-
-function blocos<T>(itens: readonly T[]): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < itens.length; i += CARTOES_POR_BLOCO) out.push(itens.slice(i, i + CARTOES_POR_BLOCO));
-  return out;
-}
+/** A card's height with its gaps until it is drawn. */
+const ALTURA_CARTAO = 236;
 
 /** "Novo cálculo de calagem": the stored analyses, newest first. */
 export function NovaCalagemPage() {
@@ -124,17 +117,13 @@ export function NovaCalagemPage() {
         >
           Selecione uma análise de solo
         </Typography>
-        {blocos(c.analises).map((bloco, b) => (
-          <LazyBlock key={b} eager={b === 0} estimatedHeight={bloco.length * ALTURA_CARTAO}>
-            {bloco.map((a, i) => (
-              <CardAnaliseCalagem
-                key={a.id ?? `sem-id-${b}-${i}`}
-                analise={a}
-                onTap={() => void c.openAnalise(a)}
-              />
-            ))}
-          </LazyBlock>
-        ))}
+        <WindowedList
+          items={c.analises}
+          itemKey={(a, i) => a.id ?? `sem-id-${i}`}
+          estimateSize={ALTURA_CARTAO}
+          overscan={3}
+          renderItem={(a) => <CardAnaliseCalagem analise={a} onTap={() => void c.openAnalise(a)} />}
+        />
       </>
     );
   }

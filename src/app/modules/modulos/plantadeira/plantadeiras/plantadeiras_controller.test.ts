@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CrashReportApp } from '../../../../data/dependencias/analytics_app';
-import { openTestDatabase } from '../../../../data/dependencias/database/test_database';
+import { openTestDatabase } from '../../../../../testing/test_database';
 import { PlantadeiraApi } from '../../../../data/models/plantadeira_api';
 import { PlantadeiraRepository } from '../../../../data/repositories/plantadeira_repository';
 import { MSG_FALHA_EXCLUIR, PlantadeirasController, type PlantadeirasDeps } from './plantadeiras_controller';

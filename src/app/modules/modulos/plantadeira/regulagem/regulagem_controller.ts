@@ -1,3 +1,4 @@
+import { fitsField } from '../../../../data/extension/double_format';
 import { dentesValidos } from '../../../../data/models/formula/plantadeira/relacao_engrenagens';
 import { PlantadeiraApi } from '../../../../data/models/plantadeira_api';
 import { ChangeNotifier } from '../../../../data/utils/change_notifier';
@@ -22,9 +23,12 @@ export interface RegulagemDeps {
 const MSG_MOTORA = 'Por favor, informe o número atual de dentes da engrenagem motora!';
 const MSG_MOVIDA = 'Por favor, informe o número atual de dentes da engrenagem movida!';
 
-/** A usable amount per metre: a number above 0. A cleared field (0) counts as not given. */
+/**
+ * A usable amount per metre: a number above 0 that a field may hold. A cleared field (0) counts as
+ * not given.
+ */
 function informado(v: number | undefined): v is number {
-  return v !== undefined && Number.isFinite(v) && v > 0;
+  return v !== undefined && fitsField(v) && v > 0;
 }
 
 /**

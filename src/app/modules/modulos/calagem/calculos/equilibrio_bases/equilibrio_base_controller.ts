@@ -2,7 +2,7 @@ import { EnPremiadoIds } from '../../../../../data/dependencias/ads/ad_ids';
 import { ElevacaoSaturacao } from '../../../../../data/models/formula/calagem/elevacao_saturacao';
 import { FormulaEquilibrioBases } from '../../../../../data/models/formula/calagem/formula_equilibrio_bases';
 import { UuidGenerate } from '../../../../../data/dependencias/uuid/uuid_generate';
-import { DoubleFormat } from '../../../../../data/extension/double_format';
+import { DoubleFormat, fitsField } from '../../../../../data/extension/double_format';
 import { TextEditingController } from '../../../../../data/widgets/inputs/text_editing_controller';
 import type { AnaliseApi } from '../../../../../data/models/analise_api';
 import { CalcarioApi } from '../../../../../data/models/calcario_api';
@@ -165,9 +165,11 @@ export class EquilibrioBaseController extends CalculoCalagemController {
     if (!calcitico) return this.falha(CHECKS_EQUILIBRIO.calcitico);
     const dolomitico = this._calcarioDolomitico;
     if (!dolomitico) return this.falha(CHECKS_EQUILIBRIO.dolomitico);
-    if (this._participacaoCa === 0) return this.falha(CHECKS_EQUILIBRIO.ca);
-    if (this._participacaoMg === 0) return this.falha(CHECKS_EQUILIBRIO.mg);
-    if (this._participacaoK === 0) return this.falha(CHECKS_EQUILIBRIO.k);
+    if (this._participacaoCa === 0 || !fitsField(this._participacaoCa))
+      return this.falha(CHECKS_EQUILIBRIO.ca);
+    if (this._participacaoMg === 0 || !fitsField(this._participacaoMg))
+      return this.falha(CHECKS_EQUILIBRIO.mg);
+    if (this._participacaoK === 0 || !fitsField(this._participacaoK)) return this.falha(CHECKS_EQUILIBRIO.k);
     this.servicos.logEvent('calculo_equilibrio_bases');
     const alvo = new ElevacaoSaturacao(this._participacaoCa, this._participacaoMg, this._participacaoK);
     const r = this.calcularOuAvisar(() =>

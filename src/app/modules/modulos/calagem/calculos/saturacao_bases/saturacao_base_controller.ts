@@ -1,6 +1,6 @@
 import { EnPremiadoIds } from '../../../../../data/dependencias/ads/ad_ids';
 import { FormulaSaturacaoBases } from '../../../../../data/models/formula/calagem/formula_saturacao_bases';
-import { DoubleFormat } from '../../../../../data/extension/double_format';
+import { DoubleFormat, fitsField } from '../../../../../data/extension/double_format';
 import { TextEditingController } from '../../../../../data/widgets/inputs/text_editing_controller';
 import type { AnaliseApi } from '../../../../../data/models/analise_api';
 import type { CalculoCalagemDeps } from '../calculo_calagem_controller';
@@ -30,7 +30,7 @@ export class SaturacaoBaseController extends UmCalcarioController {
 
   /** "Calcular": V2, then the lime; the event once both are given; never below 0. */
   calculaCalagem(analise: AnaliseApi): void {
-    if (this._saturacaoDesejada === 0) return this.falha(INFORME_V2);
+    if (this._saturacaoDesejada === 0 || !fitsField(this._saturacaoDesejada)) return this.falha(INFORME_V2);
     const calcario = this._calcario;
     if (!calcario) return this.falha(INFORME_CALCARIO);
     this.servicos.logEvent('calculo_saturacao_bases');

@@ -5,6 +5,7 @@ import { AppColors } from '../../../../../data/constantes/app_colors';
 import { DoubleFormat } from '../../../../../data/extension/double_format';
 import { useFontSize } from '../../../../../data/extension/context_extension';
 import { AppIcon } from '../../../../../data/widgets/app_icon';
+import { visuallyHidden } from '../../../../../data/widgets/app_widget';
 
 /** How long a row is held before it can be dragged, ms. */
 export const LONG_PRESS_MS = 500;
@@ -244,10 +245,7 @@ export function ListaPesos({
           );
         })}
       </Box>
-      <Box
-        aria-live="polite"
-        sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-      >
+      <Box aria-live="polite" sx={visuallyHidden}>
         {anuncio}
       </Box>
     </Box>

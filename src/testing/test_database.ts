@@ -1,7 +1,7 @@
-import type { Database } from './connection';
-import { DatabaseManager } from './database_manager';
-import { openNodeConnection } from './node_connection';
-import { openDatabase } from './open_database';
+import type { Database } from '../app/data/dependencias/database/connection';
+import { DatabaseManager } from '../app/data/dependencias/database/database_manager';
+import { openNodeConnection } from '../app/data/dependencias/database/node_connection';
+import { openDatabase } from '../app/data/dependencias/database/open_database';
 
 let counter = 0;
 
