@@ -37,6 +37,14 @@ const TELAS: {
     pronta: 'SOJA - 2023',
   },
   {
+    tela: 'Consulta Fitossanitária',
+    abrir: async (p) => {
+      await toHome(p);
+      await top(p).getByText('fitossanitária').first().tap();
+    },
+    pronta: 'Para realizar a consulta fitossanitária, é necessário efetuar o download dos dados.',
+  },
+  {
     tela: 'Histórico Bandeja',
     abrir: async (p) => {
       await toHome(p);

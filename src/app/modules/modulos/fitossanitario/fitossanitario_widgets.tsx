@@ -5,8 +5,7 @@ import { AdBannerWidget } from '../../../data/dependencias/ads/ad_banner_widget'
 import type { AnuncioBannerAd } from '../../../data/dependencias/ads/anuncio_banner_ad';
 import { cssColor, FitoColors, trimBlanks } from '../../../data/models/fitossanitario_api';
 import { DoubleFormat } from '../../../data/extension/double_format';
-import { useFontSize } from '../../../data/extension/context_extension';
-import { AppBarVoltar } from '../../../data/widgets/app_bar_voltar';
+import { PageScaffold } from '../../../data/widgets/page_scaffold';
 
 /** A page of the consultation: header bar, scrolling body, banner at the foot. */
 export function FitoScaffold({
@@ -22,24 +21,23 @@ export function FitoScaffold({
   banner?: AnuncioBannerAd;
   children: ReactNode;
 }) {
-  const fs = useFontSize();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
-      <AppBarVoltar
-        title={title}
-        fontSize={fs(18)}
-        actions={actions}
-        toolbarSx={barColor ? { backgroundColor: barColor } : undefined}
-      />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        {children}
-      </Box>
-      {banner && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', ':empty': { display: 'none' } }}>
-          <AdBannerWidget ad={banner} />
-        </Box>
-      )}
-    </Box>
+    <PageScaffold
+      title={title}
+      actions={actions}
+      toolbarSx={barColor ? { backgroundColor: barColor } : undefined}
+      background="#FFFFFF"
+      bodySx={{ position: 'relative' }}
+      foot={
+        banner && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', ':empty': { display: 'none' } }}>
+            <AdBannerWidget ad={banner} />
+          </Box>
+        )
+      }
+    >
+      {children}
+    </PageScaffold>
   );
 }
 
