@@ -3,7 +3,7 @@ import { PlantadeiraApi } from '../../../../data/models/plantadeira_api';
 import { EngrenagemRepository } from '../../../../data/repositories/plantadeira_engrenagem_repository';
 import { PlantadeiraRepository } from '../../../../data/repositories/plantadeira_repository';
 import { ChangeNotifier } from '../../../../data/utils/change_notifier';
-import { tryWrite } from '../../../../data/utils/try_write';
+import { tryWrite } from '../../../../data/editor/try_write';
 import type { MountedFlag } from '../../../../data/utils/use_controller';
 import { TextEditingController } from '../../../../data/widgets/inputs/text_editing_controller';
 

@@ -11,7 +11,7 @@ import { SaveButton } from '../../../../data/widgets/buttons/save_button';
 import { InputEngrenagem } from '../../../../data/widgets/inputs/input_engrenagem';
 import { InputItem } from '../../../../data/widgets/inputs/input_item';
 import { InputText } from '../../../../data/widgets/inputs/input_text';
-import { EditorScaffold } from '../../../../data/widgets/editor_scaffold';
+import { EditorScaffold } from '../../../../data/editor/editor_scaffold';
 import { PlantadeiraController } from './plantadeira_controller';
 import { plantadeiraDeps } from './plantadeira_deps';
 

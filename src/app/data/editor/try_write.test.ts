@@ -3,8 +3,8 @@ import { CONNECTION_LOST, MSG_CONEXAO_PERDIDA } from '../dependencias/database/d
 import { DatabaseException } from '../dependencias/database/statement';
 import { openTestDatabase } from '../dependencias/database/test_database';
 import { Status } from '../widgets/status';
-import { FakeClock } from './app_clock';
-import { PendingWrite, type PendingWriteSnapshot } from './pending_write';
+import { FakeClock } from '../utils/app_clock';
+import { PendingWrite, type PendingWriteSnapshot } from '../utils/pending_write';
 import { MSG_FALHA_EXCLUIR, MSG_FALHA_SALVAR, tryWrite } from './try_write';
 
 /** A write that waits until `finish` or `fail` is called. */
