@@ -20,7 +20,7 @@ export function PlantadeiraPage({ plantadeira }: { plantadeira?: PlantadeiraApi 
   const fs = useFontSize();
   const mounted = useMounted();
   const c = useController(() => {
-    const controller = new PlantadeiraController(mounted, plantadeiraDeps);
+    const controller = new PlantadeiraController({ ...plantadeiraDeps, mounted });
     controller.initController(plantadeira);
     return controller;
   });
