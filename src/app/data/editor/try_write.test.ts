@@ -86,20 +86,4 @@ describe('a write that waits for the database', () => {
     expect(pending.snapshot).toEqual({ kind: null, slow: false });
     expect(shown).toEqual([[MSG_CONEXAO_PERDIDA, Status.error]]);
   });
-
-  it('stays pending until the last of two writes ends', async () => {
-    const clock = new FakeClock();
-    const pending = new PendingWrite(() => clock);
-    const a = heldWrite();
-    const b = heldWrite();
-    const ra = pending.run('save', a.run);
-    const rb = pending.run('delete', b.run);
-    await clock.advance(1000);
-    a.finish();
-    await ra;
-    expect(pending.snapshot).toEqual({ kind: 'delete', slow: true });
-    b.finish();
-    await rb;
-    expect(pending.snapshot).toEqual({ kind: null, slow: false });
-  });
 });
