@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pick, registerAnalysis, toHome, top } from '../support';
+import { newAnalysis, pick, registerAnalysis, toHome, top } from '../support';
 
 // A keyboard (a phone's, or one plugged into a tablet) scrolls every screen the same way: the
 // scrolling body takes the focus, is named by the screen's title, and PageDown and ArrowDown move it.
@@ -44,6 +44,18 @@ const TELAS: {
     },
     pronta: 'Para realizar a consulta fitossanitária, é necessário efetuar o download dos dados.',
   },
+  { tela: 'Nova Analise', abrir: newAnalysis, pronta: 'Dados da análise' },
+  {
+    tela: 'Plantadeira',
+    abrir: async (p) => {
+      await toHome(p);
+      await top(p)
+        .getByText(/Regulagem\s*semente\/adubo/)
+        .tap();
+      await top(p).getByRole('button', { name: 'Cadastrar plantadeira' }).tap();
+    },
+    pronta: /^Motoras/,
+  },
   {
     tela: 'Histórico Bandeja',
     abrir: async (p) => {
@@ -85,6 +97,16 @@ const TELAS: {
       await top(p).getByText('#0001').tap();
     },
     pronta: 'Análise #0001',
+  },
+  {
+    tela: 'Método Saturação de Bases',
+    abrir: async (p) => {
+      await toHome(p);
+      await registerAnalysis(p);
+      await top(p).getByText('#0001').tap();
+      await top(p).locator('[data-metodo="saturacao"]').tap();
+    },
+    pronta: 'Calcular',
   },
 ];
 

@@ -5,12 +5,12 @@ import { AppColors } from '../constantes/app_colors';
 import { useFontSize } from '../extension/context_extension';
 import { AppIcon } from '../widgets/app_icon';
 import { InputItem, type InputItemProps } from '../widgets/inputs/input_item';
-import { AppBarVoltar } from '../widgets/app_bar_voltar';
+import { PageScaffold } from '../widgets/page_scaffold';
 
 /**
- * A full-screen page opened over another: title bar with the back arrow, a scrolling body and an
- * optional foot. The editors use it as it is; the planter and liming screens set their own title
- * size, title style and body spacing.
+ * The page frame of the editors: the save and delete actions sit a little apart, and the body
+ * holds what is laid over it. The planter and liming screens set their own title size, title style
+ * and body spacing.
  */
 export function EditorScaffold({
   title,
@@ -22,7 +22,6 @@ export function EditorScaffold({
   titleSize = 18,
   titleSx,
   bodySx,
-  focusableBody = true,
 }: {
   title: string;
   actions?: ReactNode;
@@ -34,42 +33,21 @@ export function EditorScaffold({
   titleSize?: number;
   titleSx?: SxProps<Theme>;
   bodySx?: SxProps<Theme>;
-  /** Whether the body takes the keyboard focus, so that a keyboard scrolls a body without fields. */
-  focusableBody?: boolean;
 }) {
-  const fs = useFontSize();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        position: 'relative',
-        backgroundColor: '#F2F2F2',
-      }}
+    <PageScaffold
+      title={title}
+      actions={actions}
+      centerTitle={centerTitle}
+      titleSize={titleSize}
+      titleSx={titleSx}
+      toolbarSx={{ gap: 1 }}
+      bodySx={[{ position: 'relative' }, ...(Array.isArray(bodySx) ? bodySx : [bodySx])]}
+      foot={foot}
+      over={fab}
     >
-      <AppBarVoltar
-        title={title}
-        fontSize={fs(titleSize)}
-        titleSx={
-          titleSx ?? { textAlign: centerTitle ? 'center' : 'left', pr: centerTitle && !actions ? 6 : 0 }
-        }
-        toolbarSx={{ gap: 1 }}
-        actions={actions}
-      />
-      <Box
-        component="main"
-        tabIndex={focusableBody ? 0 : undefined}
-        sx={[
-          { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' },
-          ...(Array.isArray(bodySx) ? bodySx : [bodySx]),
-        ]}
-      >
-        {children}
-      </Box>
-      {foot}
-      {fab}
-    </Box>
+      {children}
+    </PageScaffold>
   );
 }
 

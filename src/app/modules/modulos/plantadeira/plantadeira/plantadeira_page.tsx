@@ -27,7 +27,7 @@ export function PlantadeiraPage({ plantadeira }: { plantadeira?: PlantadeiraApi 
   const [banner] = useState(() => new AnuncioBannerAd(BannerIds.regulagemSemeadora));
   const api = c.api;
   return (
-    <EditorScaffold focusableBody={false} title="Plantadeira">
+    <EditorScaffold title="Plantadeira">
       <Paper elevation={1} sx={{ m: 2, p: 2, borderRadius: 3, backgroundColor: AppColors.white }}>
         <Typography
           component="h2"

@@ -41,7 +41,6 @@ export function PlantadeirasPage() {
   const erro = useConnectionLost() ? MSG_CONEXAO_PERDIDA : c.erro;
   return (
     <EditorScaffold
-      focusableBody={false}
       title="Semeadora"
       fab={
         <Fab

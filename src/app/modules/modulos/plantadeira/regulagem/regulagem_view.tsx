@@ -148,7 +148,7 @@ export function RegulagemView<R extends ResultadoComum>({
     </Box>
   );
   return (
-    <EditorScaffold focusableBody={false} title={t.title} foot={t.bannerNoRodape ? bannerBox : undefined}>
+    <EditorScaffold title={t.title} foot={t.bannerNoRodape ? bannerBox : undefined}>
       <Paper elevation={1} sx={card}>
         <Typography component="h2" sx={{ color: AppColors.orangeDark, fontSize: fs(16), fontWeight: 900 }}>
           {t.heading}

@@ -14,7 +14,6 @@ export const METODO_FRAME = {
   titleSize: 17,
   titleSx: { whiteSpace: 'pre-line' },
   bodySx: { pb: 2 },
-  focusableBody: false,
 } as const;
 
 export const FRASE_RESULTADO =
