@@ -1,8 +1,11 @@
 import type { Database as OoDatabase, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import { jobName } from './connection';
+import type { DatabaseJob, JobHandlers } from './database_job';
 import { FITO_LISTA, FitoKeys, KEY_TABLES, type KeyRows } from './fitossanitario_keys';
 import { importGate } from './import_gate';
 import { FITO_COLUMNS } from './migration';
 import { DatabaseException } from './statement';
+import type { ByteReader } from './temp_file_reader';
 
 /**
  * The import of the ministry's product list into `tb_fitossanitario`, run where the engine runs
@@ -65,14 +68,6 @@ export const FITO_SEARCH_TABLES = [...Object.keys(KEY_TABLES), FITO_LISTA, FITO_
 
 /** The columns of a stored row, as the insert names them. */
 const STORED_COLUMNS = STORED_CELLS.map((i) => FITO_COLUMNS[i]).join(', ');
-
-/** Bytes of a file read at a position, synchronously (a worker's FileReaderSync, Node's readSync). */
-export interface ByteReader {
-  readonly size: number;
-  /** Fills `into` from `position`; yields the number of bytes read (0 at the end). */
-  read(into: Uint8Array, position: number): number;
-  close?(): void;
-}
 
 /** The parse failure the user's file causes (not an engine fault). */
 export class FitoImportError extends DatabaseException {
@@ -642,9 +637,9 @@ export class FitoImportJob {
   }
 }
 
-// ---------------------------------------------------------------- the worker's messages
+// ---------------------------------------------------------------- the job's requests
 
-/** The messages of the import, joined to the worker's map of requests. */
+/** The requests of the import, a job hosted where the engine runs. */
 export interface FitoImportRequests {
   /** Opens a file of the temporary directory and runs the counting pass. */
   fitoImportBegin: { args: { file: string }; result: FitoBegun };
@@ -655,17 +650,11 @@ export interface FitoImportRequests {
   fitoImportClean: { args: null; result: null };
 }
 
-type Handlers = {
-  [K in keyof FitoImportRequests]: (
-    args: FitoImportRequests[K]['args'],
-  ) => FitoImportRequests[K]['result'] | Promise<FitoImportRequests[K]['result']>;
-};
-
 /** The handlers over the open database and a way to open a file of the temporary directory. */
 export function fitoImportHandlers(
   database: () => OoDatabase,
   openFile: (name: string) => Promise<ByteReader>,
-): Handlers {
+): JobHandlers<FitoImportRequests> {
   let job: FitoImportJob | undefined;
   let beginning = false;
   const current = (): FitoImportJob => {
@@ -726,21 +715,15 @@ export function fitoImportHandlers(
   };
 }
 
-/** A file of the origin private file system's "tmp/" folder, read with FileReaderSync (workers). */
-export async function opfsTempReader(name: string): Promise<ByteReader> {
-  if (!/^[^/\\]+$/.test(name) || name === '.' || name === '..')
-    throw new DatabaseException('fito-name', `Nome de arquivo inválido: ${name}`);
-  const root = await navigator.storage.getDirectory();
-  const tmp = await root.getDirectoryHandle('tmp');
-  const file = await (await tmp.getFileHandle(name)).getFile();
-  const sync = new FileReaderSync();
-  return {
-    size: file.size,
-    read(into, position) {
-      const end = Math.min(file.size, position + into.length);
-      const bytes = new Uint8Array(sync.readAsArrayBuffer(file.slice(position, end)));
-      into.set(bytes);
-      return bytes.length;
-    },
-  };
-}
+/** The name by which the repository reaches the import. */
+export const FITO_IMPORT = jobName<FitoImportRequests>('fitoImport');
+
+/**
+ * The import as the engine's host runs it: its own requests go on while it works; any other
+ * waits while it holds a transaction open (import_gate.ts).
+ */
+export const fitoImportJob: DatabaseJob<FitoImportRequests> = {
+  name: FITO_IMPORT,
+  handlers: (host) => fitoImportHandlers(host.database, host.openTempFile),
+  passed: (db) => importGate(db).passed(),
+};
