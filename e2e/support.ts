@@ -44,6 +44,8 @@ export async function typeNumber(page: Page, name: RegExp | string, text: string
 export async function pick(page: Page, title: RegExp | string, option: RegExp | string) {
   const dialog = top(page).getByRole('dialog', { name: title });
   await expect(dialog).toBeVisible();
+  // Its rows are drawn once the list has loaded: only then does a scroll look for the row below.
+  await expect(dialog.getByRole('option').first()).toBeVisible();
   const row = dialog.getByRole('option').filter({ hasText: option }).first();
   await scrollUntilBuilt(dialog.getByRole('listbox'), row);
   await row.tap();

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { scan } from '../a11y_scan';
-import { top } from '../support';
+import { scan, top } from '../support';
 
 // These run against a build made with VITE_ADS=test, whose ad layer fills every request: the test ads
 // are part of the screens there and must be as readable as the rest.

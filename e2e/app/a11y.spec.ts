@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { scan } from '../a11y_scan';
-import { pick, toHome, top, typeNumber } from '../support';
+import { pick, scan, toHome, top, typeNumber } from '../support';
 
 // Every main screen, reached as a person reaches it, is scanned for accessibility faults; serious and
 // critical ones fail the test, each printed with the rule, the element and axe's own explanation.

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { registerAnalysis, shot, toHome } from '../liming_support';
+import { registerAnalysis, shot, toHome } from '../support';
 
 const LOST = 'A conexão com os registros foi perdida. Toque em "Recarregar" para abrir o aplicativo de novo.';
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from '../liming_support';
+import { shot } from '../support';
 import { bigCsv, FitoFixture, fitoCsv, type FitoRow } from '../fito_fixture';
 
 // The relay of each preview server points at its own fixture: this spec serves the build itself.

@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pick, shot } from '../liming_support';
-import { databaseIdle, navSettled } from '../support';
+import { databaseIdle, navSettled, pick, shot } from '../support';
 import { FitoFixture, fitoCsv, type FitoRow } from '../fito_fixture';
 
 // The relay of the preview server must point at the fixture: this spec serves the build itself.

@@ -20,15 +20,15 @@ async function back(page: Page) {
 
 /** Menu → Calcários → "+" → a new lime saved; the picker is shown again. */
 async function saveNewLime(page: Page, empresa: string) {
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await menu(page).getByRole('button', { name: 'Calcários' }).click();
+  await page.getByRole('button', { name: 'Abrir menu' }).tap();
+  await menu(page).getByRole('button', { name: 'Calcários' }).tap();
   await expect(picker(page).getByRole('option')).toHaveCount(2);
-  await picker(page).getByRole('button', { name: 'Cadastrar' }).click();
+  await picker(page).getByRole('button', { name: 'Cadastrar' }).tap();
   await expect(editorHeading(page)).toBeVisible();
-  await item(page, 'Tipo Calcário*').click();
-  await page.getByRole('option', { name: /Magnesiano/ }).click();
+  await item(page, 'Tipo Calcário*').tap();
+  await page.getByRole('option', { name: /Magnesiano/ }).tap();
   await field(page, 'Empresa').fill(empresa);
-  await page.getByRole('button', { name: 'Salvar' }).click();
+  await page.getByRole('button', { name: 'Salvar' }).tap();
   await expect(picker(page).getByRole('option')).toHaveCount(3);
 }
 
@@ -42,7 +42,7 @@ test('depois de cadastrar pelo menu, a lista abre o calcário tocado e o voltar 
   // tapping an entry of the list shown again opens its editor, the menu still beneath
   await picker(page)
     .getByRole('option', { name: /Cal Norte/ })
-    .click();
+    .tap();
   await expect(editorHeading(page)).toBeVisible();
   await expect(field(page, 'Empresa')).toHaveValue('Cal Norte');
   await expect(entries(page)).toHaveCount(2);
@@ -65,7 +65,7 @@ test('depois de cadastrar pelo menu, a lista abre o calcário tocado e o voltar 
   await expect(entries(page)).toHaveCount(1);
 
   // the menu opens again and back closes it again, the application stays
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: 'Abrir menu' }).tap();
   await expect(menu(page)).toBeVisible();
   await back(page);
   await expect(menu(page)).toBeHidden();
@@ -81,9 +81,9 @@ test('salvar um calcário escolhido na lista do menu volta à lista, e voltar fe
   for (let round = 0; round < 2; round++) {
     await picker(page)
       .getByRole('option', { name: /Cal Sul/ })
-      .click();
+      .tap();
     await expect(field(page, 'Empresa')).toHaveValue('Cal Sul');
-    await page.getByRole('button', { name: 'Salvar' }).click();
+    await page.getByRole('button', { name: 'Salvar' }).tap();
     await expect(picker(page).getByRole('option')).toHaveCount(3);
     await expect(entries(page)).toHaveCount(2);
   }
@@ -100,18 +100,18 @@ test('fechar o menu tocando ao lado e abrir uma página depois não deixa voltar
   page,
 }) => {
   await toHome(page);
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: 'Abrir menu' }).tap();
   await expect(menu(page)).toBeVisible();
   await page.mouse.click(10, 300);
   await expect(menu(page)).toBeHidden();
 
   // the menu's history entry went with it: one back from a page opened now brings home back
-  await page.getByRole('button', { name: 'Sobre', exact: true }).click();
+  await page.getByRole('button', { name: 'Sobre', exact: true }).tap();
   await expect(entries(page)).toHaveCount(2);
   await back(page);
   await expect(entries(page)).toHaveCount(1);
   await expect(menu(page)).toBeHidden();
-  await page.getByRole('button', { name: 'Sobre', exact: true }).click();
+  await page.getByRole('button', { name: 'Sobre', exact: true }).tap();
   await expect(entries(page)).toHaveCount(2);
   await back(page);
   await expect(entries(page)).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from '../liming_support';
+import { shot } from '../support';
 
 // The two analysis lists with hundreds of stored analyses (built with VITE_HARNESS=1): they show
 // their loading state, never the empty message, until the analyses are read.

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from '../liming_support';
+import { shot } from '../support';
 
 // The two analysis lists with thousands of stored analyses (built with VITE_HARNESS=1): only the
 // cards near the view are in the page, and a finger scrolls them down to the oldest, which opens.

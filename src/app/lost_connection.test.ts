@@ -3,7 +3,7 @@ import { CONNECTION_LOST, MSG_CONEXAO_PERDIDA } from './data/dependencias/databa
 import { DatabaseManager } from './data/dependencias/database/database_manager';
 import { AnaliseRepository } from './data/repositories/analise_repository';
 import { SelectRepository } from './data/repositories/select_repository';
-import { tryWrite } from './data/utils/try_write';
+import { tryWrite } from './data/editor/try_write';
 import { AnaliseController } from './modules/analise/analise_controller';
 import { AnalisesController } from './modules/analise/analises/analises_controller';
 import { NovaCalagemController } from './modules/modulos/calagem/nova_calagem/nova_calagem_controller';

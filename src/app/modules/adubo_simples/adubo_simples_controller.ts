@@ -4,7 +4,7 @@ import { AduboSimplesApi } from '../../data/models/adubo_simples_api';
 import type { TipoAduboApi } from '../../data/models/tipo_adubo_api';
 import { AduboSimplesRepository } from '../../data/repositories/adubo_simples_repository';
 import { SelectRepository } from '../../data/repositories/select_repository';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 
 /** The type id of organic simple fertilisers, the only ones with an organic-matter content. */

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import type { AduboSimplesApi } from '../../data/models/adubo_simples_api';
 import { useController, useMounted } from '../../data/utils/use_controller';
-import { useInit } from '../../data/utils/use_init';
+import { useInit } from '../../data/editor/use_init';
 import { SaveButton } from '../../data/widgets/buttons/save_button';
 import { CamposObrigatorios } from '../../data/widgets/campos_obrigatorios';
-import { EditorScaffold, FormCard } from '../../data/widgets/editor_scaffold';
+import { EditorScaffold, FormCard } from '../../data/editor/editor_scaffold';
 import { InputItem } from '../../data/widgets/inputs/input_item';
 import { InputNumber } from '../../data/widgets/inputs/input_number';
 import { InputText } from '../../data/widgets/inputs/input_text';

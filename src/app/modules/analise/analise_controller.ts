@@ -14,7 +14,7 @@ import { SelectRepository } from '../../data/repositories/select_repository';
 import { UnidadeMedidaRepository } from '../../data/repositories/unidade_medida_repository';
 import { AppClock } from '../../data/utils/app_clock';
 import { DateCodec } from '../../data/utils/date_codec';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { ModalConfirmAction } from '../../data/widgets/modal/modal_confirm_action';
 import { listaErroMessage } from '../../data/widgets/message_lista_erro';

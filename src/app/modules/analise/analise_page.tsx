@@ -14,8 +14,8 @@ import { InputItem } from '../../data/widgets/inputs/input_item';
 import { InputNumber } from '../../data/widgets/inputs/input_number';
 import { InputNutriente } from '../../data/widgets/inputs/input_nutriente';
 import type { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
-import { EditorScaffold, FormCard, InputItemAdd } from '../../data/widgets/editor_scaffold';
-import { useInit } from '../../data/utils/use_init';
+import { EditorScaffold, FormCard, InputItemAdd } from '../../data/editor/editor_scaffold';
+import { useInit } from '../../data/editor/use_init';
 import { AnaliseController } from './analise_controller';
 import { HelpAnalisePage } from './help_analise_page';
 

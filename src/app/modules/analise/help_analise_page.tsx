@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useFontSize } from '../../data/extension/context_extension';
-import { EditorScaffold } from '../../data/widgets/editor_scaffold';
+import { EditorScaffold } from '../../data/editor/editor_scaffold';
 
 export const HELP_ANALISE_PARAGRAFOS: readonly string[] = [
   'A análise de solo é uma etapa essencial para entender a composição e as características do solo em uma determinada área. Essas informações são fundamentais para o manejo adequado e eficiente da terra, seja na agricultura, na jardinagem ou em outras atividades que envolvam o uso do solo.',

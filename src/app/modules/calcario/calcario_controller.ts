@@ -3,7 +3,7 @@ import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { CalcarioApi } from '../../data/models/calcario_api';
 import { CalcarioRepository } from '../../data/repositories/calcario_repository';
 import { SelectRepository } from '../../data/repositories/select_repository';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 
 /** CaO and MgO (%) that a lime type brings with it. */

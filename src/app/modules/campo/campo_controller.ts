@@ -6,7 +6,7 @@ import { PropriedadeApi } from '../../data/models/propriedade_api';
 import type { ProprietarioApi } from '../../data/models/proprietario_api';
 import { CampoRepository } from '../../data/repositories/campo_repository';
 import { SelectRepository } from '../../data/repositories/select_repository';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { PropriedadePage } from '../propriedade/propriedade_page';
 import { ProprietarioPage } from '../proprietario/proprietario_page';

@@ -4,8 +4,8 @@ import { SaveButton } from '../../data/widgets/buttons/save_button';
 import { CamposObrigatorios } from '../../data/widgets/campos_obrigatorios';
 import type { CampoApi } from '../../data/models/campo_api';
 import { useController, useMounted } from '../../data/utils/use_controller';
-import { EditorScaffold, FormCard, InputItemAdd } from '../../data/widgets/editor_scaffold';
-import { useInit } from '../../data/utils/use_init';
+import { EditorScaffold, FormCard, InputItemAdd } from '../../data/editor/editor_scaffold';
+import { useInit } from '../../data/editor/use_init';
 import { CampoController } from './campo_controller';
 
 /** Edits one field (plot); closes with the saved field. */

@@ -3,8 +3,8 @@ import { SaveButton } from '../../data/widgets/buttons/save_button';
 import { CamposObrigatorios } from '../../data/widgets/campos_obrigatorios';
 import type { CulturaApi } from '../../data/models/cultura_api';
 import { useController, useMounted } from '../../data/utils/use_controller';
-import { EditorScaffold, FormCard } from '../../data/widgets/editor_scaffold';
-import { useInit } from '../../data/utils/use_init';
+import { EditorScaffold, FormCard } from '../../data/editor/editor_scaffold';
+import { useInit } from '../../data/editor/use_init';
 import { CulturaController } from './cultura_controller';
 
 /** Edits one crop; closes with the saved crop. */

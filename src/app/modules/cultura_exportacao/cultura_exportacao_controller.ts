@@ -7,7 +7,7 @@ import { TipoUnidadeMedida, type UnidadeMedida } from '../../data/models/unidade
 import { CulturaExportacaoRepository } from '../../data/repositories/cultura_exportacao_repository';
 import { SelectRepository } from '../../data/repositories/select_repository';
 import { UnidadeMedidaRepository } from '../../data/repositories/unidade_medida_repository';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { ModalConfirmAction } from '../../data/widgets/modal/modal_confirm_action';
 import { CulturaPage } from '../cultura/cultura_page';

@@ -3,10 +3,10 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useFontSize } from '../../data/extension/context_extension';
 import type { CulturaExportacaoApi } from '../../data/models/cultura_exportacao_api';
 import { useController, useMounted } from '../../data/utils/use_controller';
-import { useInit } from '../../data/utils/use_init';
+import { useInit } from '../../data/editor/use_init';
 import { SaveButton } from '../../data/widgets/buttons/save_button';
 import { CamposObrigatorios } from '../../data/widgets/campos_obrigatorios';
-import { EditorScaffold, InputItemAdd } from '../../data/widgets/editor_scaffold';
+import { EditorScaffold, InputItemAdd } from '../../data/editor/editor_scaffold';
 import { InputNutriente } from '../../data/widgets/inputs/input_nutriente';
 import { CulturaExportacaoController, NUTRIENTES_EXPORTACAO } from './cultura_exportacao_controller';
 

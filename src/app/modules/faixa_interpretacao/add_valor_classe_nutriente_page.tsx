@@ -4,7 +4,7 @@ import { AppColors } from '../../data/constantes/app_colors';
 import { useFontSize } from '../../data/extension/context_extension';
 import type { NutrienteTabelaInterpretacaoApi } from '../../data/models/nutriente_tabela_interpretacao_api';
 import { useController, useMounted } from '../../data/utils/use_controller';
-import { useInit } from '../../data/utils/use_init';
+import { useInit } from '../../data/editor/use_init';
 import { SaveButton } from '../../data/widgets/buttons/save_button';
 import { InputNumber } from '../../data/widgets/inputs/input_number';
 import { IconAction } from '../../data/widgets/catalog_widgets';

@@ -7,7 +7,7 @@ import type { NutrienteTabelaInterpretacaoApi } from '../../data/models/nutrient
 import type { TeorSolo } from '../../data/models/teor_solo';
 import { NutrienteTabelaInterpretacaoRepository } from '../../data/repositories/nutriente_tabela_interpretacao_repository';
 import { SelectRepository } from '../../data/repositories/select_repository';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { ModalConfirmAction } from '../../data/widgets/modal/modal_confirm_action';
 import { AddNivelSoloPage } from './add_nivel_solo_page';
 import { AddTeorSoloPage } from './add_teor_solo_page';

@@ -5,7 +5,7 @@ import { AppColors } from '../../data/constantes/app_colors';
 import { useFontSize } from '../../data/extension/context_extension';
 import type { NutrienteTabelaInterpretacaoApi } from '../../data/models/nutriente_tabela_interpretacao_api';
 import { useController, useMounted } from '../../data/utils/use_controller';
-import { useInit } from '../../data/utils/use_init';
+import { useInit } from '../../data/editor/use_init';
 import { AppIcon } from '../../data/widgets/app_icon';
 import { AppWidget } from '../../data/widgets/app_widget';
 import { InputItem } from '../../data/widgets/inputs/input_item';

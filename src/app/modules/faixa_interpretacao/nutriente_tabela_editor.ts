@@ -1,7 +1,7 @@
 import type { NutrienteSolo } from '../../data/models/nutriente_solo';
 import type { NutrienteTabelaInterpretacaoApi } from '../../data/models/nutriente_tabela_interpretacao_api';
 import { NutrienteTabelaInterpretacaoRepository } from '../../data/repositories/nutriente_tabela_interpretacao_repository';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { ModalConfirmAction } from '../../data/widgets/modal/modal_confirm_action';
 
 export interface NutrienteTabelaEditorDeps extends EditorDeps {

@@ -2,7 +2,7 @@ import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { FormulacaoAduboApi } from '../../data/models/formulacao_adubo_api';
 import { FormulacaoAduboRepository } from '../../data/repositories/formulacao_adubo_repository';
 import { fitsField } from '../../data/extension/double_format';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { ModalConfirmAction } from '../../data/widgets/modal/modal_confirm_action';
 

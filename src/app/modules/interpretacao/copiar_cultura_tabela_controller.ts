@@ -3,7 +3,7 @@ import type { CulturaTabelaInterpretacaoApi } from '../../data/models/cultura_ta
 import type { GrupoTabelaInterpretacaoApi } from '../../data/models/grupo_tabela_interpretacao_api';
 import { CulturaTabelaInterpretacaoRepository } from '../../data/repositories/cultura_tabela_interpretacao_repository';
 import { SelectRepository } from '../../data/repositories/select_repository';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 
 export const MSG_FALHA_COPIAR = 'Não foi possível copiar a tabela! Tente novamente.';
 

@@ -2,9 +2,9 @@ import { Paper } from '@mui/material';
 import { AppColors } from '../../data/constantes/app_colors';
 import type { CulturaTabelaInterpretacaoApi } from '../../data/models/cultura_tabela_interpretacao_api';
 import { useController, useMounted } from '../../data/utils/use_controller';
-import { useInit } from '../../data/utils/use_init';
+import { useInit } from '../../data/editor/use_init';
 import { SaveButton } from '../../data/widgets/buttons/save_button';
-import { EditorScaffold } from '../../data/widgets/editor_scaffold';
+import { EditorScaffold } from '../../data/editor/editor_scaffold';
 import { InputItem } from '../../data/widgets/inputs/input_item';
 import { CopiarCulturaTabelaController } from './copiar_cultura_tabela_controller';
 

@@ -3,7 +3,7 @@ import type { CulturaApi } from '../../data/models/cultura_api';
 import { CulturaTabelaInterpretacaoApi } from '../../data/models/cultura_tabela_interpretacao_api';
 import { CulturaTabelaInterpretacaoRepository } from '../../data/repositories/cultura_tabela_interpretacao_repository';
 import { SelectRepository } from '../../data/repositories/select_repository';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { ModalConfirmAction } from '../../data/widgets/modal/modal_confirm_action';
 

@@ -1,10 +1,10 @@
 import { FormCardDelete } from '../../data/widgets/catalog_widgets';
 import type { CulturaTabelaInterpretacaoApi } from '../../data/models/cultura_tabela_interpretacao_api';
 import { useController, useMounted } from '../../data/utils/use_controller';
-import { useInit } from '../../data/utils/use_init';
+import { useInit } from '../../data/editor/use_init';
 import { SaveButton } from '../../data/widgets/buttons/save_button';
 import { CamposObrigatorios } from '../../data/widgets/campos_obrigatorios';
-import { EditorScaffold } from '../../data/widgets/editor_scaffold';
+import { EditorScaffold } from '../../data/editor/editor_scaffold';
 import { InputItem } from '../../data/widgets/inputs/input_item';
 import { InputText } from '../../data/widgets/inputs/input_text';
 import { CulturaTabelaInterpretacaoController } from './cultura_tabela_interpretacao_controller';

@@ -7,7 +7,7 @@ import { CulturaTabelaInterpretacaoRepository } from '../../data/repositories/cu
 import { GrupoTabelaInterpretacaoRepository } from '../../data/repositories/grupo_tabela_interpretacao_repository';
 import { NutrienteRepository } from '../../data/repositories/nutriente_repository';
 import { NutrienteTabelaInterpretacaoRepository } from '../../data/repositories/nutriente_tabela_interpretacao_repository';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { ModalConfirmAction } from '../../data/widgets/modal/modal_confirm_action';
 import { ClasseDisponibilidadeNutrientePage } from '../faixa_interpretacao/classe_disponibilidade_nutriente_page';
 import { CopiarCulturaTabelaPage } from './copiar_cultura_tabela_page';

@@ -6,8 +6,8 @@ import type { CulturaTabelaInterpretacaoApi } from '../../data/models/cultura_ta
 import type { GrupoTabelaInterpretacaoApi } from '../../data/models/grupo_tabela_interpretacao_api';
 import type { NutrienteTabelaInterpretacaoApi } from '../../data/models/nutriente_tabela_interpretacao_api';
 import { useController, useMounted } from '../../data/utils/use_controller';
-import { useInit } from '../../data/utils/use_init';
-import { EditorScaffold } from '../../data/widgets/editor_scaffold';
+import { useInit } from '../../data/editor/use_init';
+import { EditorScaffold } from '../../data/editor/editor_scaffold';
 import { GrupoTabelaInterpretacaoController } from './grupo_tabela_interpretacao_controller';
 import { FabAdd, IconAction } from '../../data/widgets/catalog_widgets';
 

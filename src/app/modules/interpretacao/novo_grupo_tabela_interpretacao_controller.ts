@@ -1,7 +1,7 @@
 import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { GrupoTabelaInterpretacaoApi } from '../../data/models/grupo_tabela_interpretacao_api';
 import { GrupoTabelaInterpretacaoRepository } from '../../data/repositories/grupo_tabela_interpretacao_repository';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 
 /** The form of an interpretation group: name and description. */

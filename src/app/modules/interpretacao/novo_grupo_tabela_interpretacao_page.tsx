@@ -2,10 +2,10 @@ import { Typography } from '@mui/material';
 import { useFontSize } from '../../data/extension/context_extension';
 import type { GrupoTabelaInterpretacaoApi } from '../../data/models/grupo_tabela_interpretacao_api';
 import { useController, useMounted } from '../../data/utils/use_controller';
-import { useInit } from '../../data/utils/use_init';
+import { useInit } from '../../data/editor/use_init';
 import { SaveButton } from '../../data/widgets/buttons/save_button';
 import { CamposObrigatorios } from '../../data/widgets/campos_obrigatorios';
-import { EditorScaffold, FormCard } from '../../data/widgets/editor_scaffold';
+import { EditorScaffold, FormCard } from '../../data/editor/editor_scaffold';
 import { InputText } from '../../data/widgets/inputs/input_text';
 import { NovoGrupoTabelaInterpretacaoController } from './novo_grupo_tabela_interpretacao_controller';
 

@@ -8,7 +8,7 @@ import { PropriedadeRepository } from '../../data/repositories/propriedade_repos
 import { ProprietarioRepository } from '../../data/repositories/proprietario_repository';
 import { SelectRepository } from '../../data/repositories/select_repository';
 import { blurFocus } from '../../data/utils/blur_focus';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 import { ItemModal } from '../../data/widgets/modal/item_modal';
 import type { modalSelectOneItem } from '../../data/widgets/modal/modal_select_one_item';

@@ -3,8 +3,8 @@ import { SaveButton } from '../../data/widgets/buttons/save_button';
 import { CamposObrigatorios } from '../../data/widgets/campos_obrigatorios';
 import type { PropriedadeApi } from '../../data/models/propriedade_api';
 import { useController, useMounted } from '../../data/utils/use_controller';
-import { EditorScaffold, FormCard, InputItemAdd } from '../../data/widgets/editor_scaffold';
-import { useInit } from '../../data/utils/use_init';
+import { EditorScaffold, FormCard, InputItemAdd } from '../../data/editor/editor_scaffold';
+import { useInit } from '../../data/editor/use_init';
 import { PropriedadeController } from './propriedade_controller';
 
 /** Edits one farm; closes with the saved farm. */

@@ -1,7 +1,7 @@
 import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { Proprietario } from '../../data/models/proprietario';
 import { ProprietarioRepository } from '../../data/repositories/proprietario_repository';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 
 export interface ProprietarioDeps extends EditorDeps {

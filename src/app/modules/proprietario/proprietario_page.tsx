@@ -4,8 +4,8 @@ import { CamposObrigatorios } from '../../data/widgets/campos_obrigatorios';
 import type { Proprietario } from '../../data/models/proprietario';
 import { useController, useMounted } from '../../data/utils/use_controller';
 import { ProprietarioController } from './proprietario_controller';
-import { EditorScaffold, FormCard } from '../../data/widgets/editor_scaffold';
-import { useInit } from '../../data/utils/use_init';
+import { EditorScaffold, FormCard } from '../../data/editor/editor_scaffold';
+import { useInit } from '../../data/editor/use_init';
 
 /** Edits one owner; closes with the saved owner as a `ProprietarioApi`. */
 export function ProprietarioPage({ proprietario }: { proprietario?: Proprietario }) {

@@ -1,7 +1,7 @@
 import { UuidGenerate } from '../../data/dependencias/uuid/uuid_generate';
 import { SolicitanteApi } from '../../data/models/solicitante_api';
 import { SolicitanteRepository } from '../../data/repositories/solicitante_repository';
-import { EditorController, type EditorDeps } from '../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../data/editor/editor_controller';
 import { TextEditingController } from '../../data/widgets/inputs/text_editing_controller';
 
 export interface SolicitanteDeps extends EditorDeps {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startFailureMessage } from '../../../start_page';
-import { tryWrite } from '../../utils/try_write';
+import { tryWrite } from '../../editor/try_write';
 import { Status } from '../../widgets/status';
 import type { Database } from './connection';
 import {

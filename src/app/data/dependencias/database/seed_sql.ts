@@ -31,6 +31,22 @@ export function insertRows(table: string, columns: readonly string[], rows: read
 /** The creation and change time of every seed row, unless a row carries its own. */
 export const SEED_DATE = '2023-05-20T12:00:00.0000';
 
+const STD_COLS = ['id', 'uuid'];
+export const DATE_COLS = ['data_criacao', 'data_alteracao'];
+
+/** Rows with an id, a fixed UUID and the seed dates (or the row's own dates). */
+export function seed(
+  table: string,
+  columns: string[],
+  rows: Array<{ id: number; values: Literal[]; dates?: [string, string] }>,
+): string {
+  return insertRows(
+    table,
+    [...STD_COLS, ...columns, ...DATE_COLS],
+    rows.map((r) => [r.id, seedUuid(table, r.id), ...r.values, ...(r.dates ?? [SEED_DATE, SEED_DATE])]),
+  );
+}
+
 /**
  * The fixed version-4 UUID of a seed row, the same in every installation: 16 bytes drawn from a
  * small deterministic generator seeded by the table and the row's key.

@@ -8,7 +8,7 @@ import { useConnectionLost } from '../../../data/dependencias/database/database_
 import { MessageListaErro } from '../../../data/widgets/message_lista_erro';
 import { MessageListaVazia } from '../../../data/widgets/message_lista_vazia';
 import { useController } from '../../../data/utils/use_controller';
-import { EditorScaffold } from '../../../data/widgets/editor_scaffold';
+import { EditorScaffold } from '../../../data/editor/editor_scaffold';
 import { AnalisesController } from './analises_controller';
 import { CardListAnalises } from './widgets/card_list_analises';
 import { WindowedList } from '../../../data/widgets/windowed_list';

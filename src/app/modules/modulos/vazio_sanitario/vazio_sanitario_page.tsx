@@ -2,7 +2,7 @@ import { Box, Divider, Paper, Typography } from '@mui/material';
 import { AppColors } from '../../../data/constantes/app_colors';
 import { useFontSize } from '../../../data/extension/context_extension';
 import { useController, useMounted } from '../../../data/utils/use_controller';
-import { useInit } from '../../../data/utils/use_init';
+import { useInit } from '../../../data/editor/use_init';
 import { AppBarVoltar } from '../../../data/widgets/app_bar_voltar';
 import { ActionButton } from '../../../data/widgets/buttons/action_button';
 import { diaPorExtenso } from '../../../data/widgets/calendario/calendario_datas';

@@ -1,5 +1,5 @@
 import type { CalibracaoRecord } from '../../../../data/repositories/calibracao_repository';
-import { EditorController, type EditorDeps } from '../../../../data/utils/editor_controller';
+import { EditorController, type EditorDeps } from '../../../../data/editor/editor_controller';
 import { ModalConfirmAction } from '../../../../data/widgets/modal/modal_confirm_action';
 import { Status } from '../../../../data/widgets/status';
 

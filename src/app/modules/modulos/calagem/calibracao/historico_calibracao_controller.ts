@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../../data/utils/change_notifier';
-import type { ShowSnackBar } from '../../../../data/utils/editor_controller';
+import type { ShowSnackBar } from '../../../../data/editor/editor_controller';
 import { SnackBarApp } from '../../../../data/widgets/snack_bar_app';
 import { Status } from '../../../../data/widgets/status';
 

@@ -3,10 +3,11 @@ import { CrashReportApp } from '../../../../data/dependencias/analytics_app';
 import { openTestDatabase } from '../../../../../testing/test_database';
 import { PlantadeiraApi } from '../../../../data/models/plantadeira_api';
 import { PlantadeiraRepository } from '../../../../data/repositories/plantadeira_repository';
+import { Status } from '../../../../data/widgets/status';
 import {
   MSG_DENTES_INVALIDOS,
   MSG_FALHA_EXCLUIR_ENGRENAGEM,
-  MSG_FALHA_SALVAR,
+  MSG_FALHA_SALVAR_PLANTADEIRA,
   PlantadeiraController,
   type PlantadeiraDeps,
 } from './plantadeira_controller';
@@ -27,12 +28,12 @@ function editor(opts: { numbers?: Array<number | undefined>; makers?: Array<stri
       return numbers.shift();
     },
     selectFabricante: async () => makers.shift(),
-    showWarning: (m) => warnings.push(m),
-    showError: (m) => errors.push(m),
-    pop: (p) => popped.push(p),
     newUuid: () => crypto.randomUUID(),
+    mounted,
+    snackBar: (m, s) => (s === Status.warning ? warnings : errors).push(m),
+    nav: { push: async () => undefined, pop: (p) => void popped.push(p as PlantadeiraApi) },
   };
-  const c = new PlantadeiraController(mounted, deps);
+  const c = new PlantadeiraController(deps);
   return { c, warnings, errors, popped, dialogs, mounted, numbers, makers, deps };
 }
 
@@ -113,14 +114,14 @@ describe('saving', () => {
         throw new Error('disco cheio');
       },
     };
-    const failing = new PlantadeiraController({ mounted: true }, deps);
+    const failing = new PlantadeiraController({ ...deps, mounted: { mounted: true } });
     failing.initController(stored);
     failing.setNome('Nova');
     await failing.savePlantadeira();
-    expect(errors).toEqual([MSG_FALHA_SALVAR]);
+    expect(errors).toEqual([MSG_FALHA_SALVAR_PLANTADEIRA]);
     expect(CrashReportApp.reports.map((r) => r.fatal)).toEqual([false]);
     expect(popped).toEqual([]);
-    expect(failing.salvando).toBe(false);
+    expect(failing.busy).toBe(false);
     expect((await repo().selectApiById(stored.id!))?.nome).toBe('Antiga');
     c.dispose();
   });
@@ -186,7 +187,7 @@ describe('removing a gear', () => {
       },
       deleteMovida: async () => {},
     };
-    const c = new PlantadeiraController({ mounted: true }, deps);
+    const c = new PlantadeiraController({ ...deps, mounted: { mounted: true } });
     c.initController(new PlantadeiraApi({ id: 7, uuid: 'u', motora: [10], movida: [] }));
     await c.onClickDeleteMotora(10);
     expect(errors).toEqual([MSG_FALHA_EXCLUIR_ENGRENAGEM]);

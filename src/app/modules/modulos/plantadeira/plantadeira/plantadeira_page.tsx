@@ -11,7 +11,7 @@ import { SaveButton } from '../../../../data/widgets/buttons/save_button';
 import { InputEngrenagem } from '../../../../data/widgets/inputs/input_engrenagem';
 import { InputItem } from '../../../../data/widgets/inputs/input_item';
 import { InputText } from '../../../../data/widgets/inputs/input_text';
-import { EditorScaffold } from '../../../../data/widgets/editor_scaffold';
+import { EditorScaffold } from '../../../../data/editor/editor_scaffold';
 import { PlantadeiraController } from './plantadeira_controller';
 import { plantadeiraDeps } from './plantadeira_deps';
 
@@ -20,7 +20,7 @@ export function PlantadeiraPage({ plantadeira }: { plantadeira?: PlantadeiraApi 
   const fs = useFontSize();
   const mounted = useMounted();
   const c = useController(() => {
-    const controller = new PlantadeiraController(mounted, plantadeiraDeps);
+    const controller = new PlantadeiraController({ ...plantadeiraDeps, mounted });
     controller.initController(plantadeira);
     return controller;
   });

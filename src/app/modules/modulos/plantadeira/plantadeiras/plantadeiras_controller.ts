@@ -1,7 +1,7 @@
 import type { PlantadeiraApi } from '../../../../data/models/plantadeira_api';
 import { PlantadeiraRepository } from '../../../../data/repositories/plantadeira_repository';
 import { ChangeNotifier } from '../../../../data/utils/change_notifier';
-import { tryWrite } from '../../../../data/utils/try_write';
+import { tryWrite } from '../../../../data/editor/try_write';
 import type { MountedFlag } from '../../../../data/utils/use_controller';
 
 export const MSG_FALHA_CARREGAR = 'Não foi possível carregar as plantadeiras!';

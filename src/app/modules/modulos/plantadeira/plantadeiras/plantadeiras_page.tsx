@@ -19,7 +19,7 @@ import { PlantadeiraPage } from '../plantadeira/plantadeira_page';
 import { RegulagemAduboPage } from '../regulagem/regulagem_adubo_page';
 import { RegulagemSementePage } from '../regulagem/regulagem_semente_page';
 import { CardPlantadeira } from '../widgets/card_plantadeira';
-import { EditorScaffold } from '../../../../data/widgets/editor_scaffold';
+import { EditorScaffold } from '../../../../data/editor/editor_scaffold';
 import { PlantadeirasController } from './plantadeiras_controller';
 
 /** The registered planters; a tap on one leads to its seed or fertiliser regulation. */

@@ -9,7 +9,7 @@ import { ActionButton } from '../../../../data/widgets/buttons/action_button';
 import { InputItem } from '../../../../data/widgets/inputs/input_item';
 import { InputNumber } from '../../../../data/widgets/inputs/input_number';
 import { CardEngrenagem, ItemLineResult } from '../widgets/resultado_regulagem';
-import { EditorScaffold } from '../../../../data/widgets/editor_scaffold';
+import { EditorScaffold } from '../../../../data/editor/editor_scaffold';
 import type { RegulagemController } from './regulagem_controller';
 
 /** What both regulation screens show alike. */

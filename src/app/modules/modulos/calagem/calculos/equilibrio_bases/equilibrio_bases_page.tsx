@@ -12,7 +12,7 @@ import { servicosCalagem } from '../calagem_servicos_app';
 import { useMetodo } from '../use_metodo';
 import { CardDados, CardResultadoCalagem, InputCalcario } from '../widgets/calagem_cards';
 import { AdBannerWidget } from '../../../../../data/dependencias/ads/ad_banner_widget';
-import { EditorScaffold } from '../../../../../data/widgets/editor_scaffold';
+import { EditorScaffold } from '../../../../../data/editor/editor_scaffold';
 import { METODO_FRAME } from '../widgets/calagem_cards';
 import { EquilibrioBaseController, type LinhaResultado } from './equilibrio_base_controller';
 

@@ -15,7 +15,7 @@ import { useController, useMounted } from '../../../../../data/utils/use_control
 import { AppIcon } from '../../../../../data/widgets/app_icon';
 import { ActionButton } from '../../../../../data/widgets/buttons/action_button';
 import { SaveButton } from '../../../../../data/widgets/buttons/save_button';
-import { EditorScaffold } from '../../../../../data/widgets/editor_scaffold';
+import { EditorScaffold } from '../../../../../data/editor/editor_scaffold';
 import { InputNumber } from '../../../../../data/widgets/inputs/input_number';
 import { InputText } from '../../../../../data/widgets/inputs/input_text';
 import type { TextEditingController } from '../../../../../data/widgets/inputs/text_editing_controller';

@@ -8,7 +8,7 @@ import { recomendacaoCompleta } from '../../../../../data/models/formula/calcari
 import { useController, useMounted } from '../../../../../data/utils/use_controller';
 import { AppIcon } from '../../../../../data/widgets/app_icon';
 import { SaveButton } from '../../../../../data/widgets/buttons/save_button';
-import { EditorScaffold } from '../../../../../data/widgets/editor_scaffold';
+import { EditorScaffold } from '../../../../../data/editor/editor_scaffold';
 import { InputNumber } from '../../../../../data/widgets/inputs/input_number';
 import { InputText } from '../../../../../data/widgets/inputs/input_text';
 import { BannerCalibracao, CardSecao, RotuloImagem } from '../widgets/calibracao_widgets';

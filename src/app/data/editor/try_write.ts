@@ -1,7 +1,7 @@
 import { CrashReportApp } from '../dependencias/analytics_app';
 import { databaseFailureMessage } from '../dependencias/database/database_errors';
 import { Status } from '../widgets/status';
-import { PendingWrite, type WriteKind } from './pending_write';
+import { PendingWrite, type WriteKind } from '../utils/pending_write';
 
 export const MSG_FALHA_SALVAR = 'Não foi possível salvar! Tente novamente.';
 export const MSG_FALHA_EXCLUIR = 'Não foi possível excluir! Tente novamente.';

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { Nav } from '../dependencias/nav';
 import { SnackBarApp } from '../widgets/snack_bar_app';
 import { Status } from '../widgets/status';
-import { blurFocus } from './blur_focus';
-import { ChangeNotifier } from './change_notifier';
+import { blurFocus } from '../utils/blur_focus';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { CloseOnce, MSG_FALHA_EXCLUIR, MSG_FALHA_SALVAR, tryWrite } from './try_write';
-import type { MountedFlag } from './use_controller';
+import type { MountedFlag } from '../utils/use_controller';
 
 export type NavApp = Pick<typeof Nav, 'push' | 'pop'>;
 export type ShowSnackBar = (message: string, status: Status) => void;

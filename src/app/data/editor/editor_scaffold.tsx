@@ -3,9 +3,9 @@ import { mdiPlusCircleOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { AppColors } from '../constantes/app_colors';
 import { useFontSize } from '../extension/context_extension';
-import { AppIcon } from './app_icon';
-import { InputItem, type InputItemProps } from './inputs/input_item';
-import { AppBarVoltar } from './app_bar_voltar';
+import { AppIcon } from '../widgets/app_icon';
+import { InputItem, type InputItemProps } from '../widgets/inputs/input_item';
+import { AppBarVoltar } from '../widgets/app_bar_voltar';
 
 /**
  * A full-screen page opened over another: title bar with the back arrow, a scrolling body and an

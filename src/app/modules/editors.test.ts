@@ -1,24 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CrashReportApp } from '../../data/dependencias/analytics_app';
-import type { Database } from '../../data/dependencias/database/connection';
-import { openTestDatabase } from '../../../testing/test_database';
-import type { ProprietarioApi } from '../../data/models/proprietario_api';
-import { AnaliseRepository } from '../../data/repositories/analise_repository';
-import { CampoRepository } from '../../data/repositories/campo_repository';
-import { SelectRepository } from '../../data/repositories/select_repository';
-import { SolicitanteRepository } from '../../data/repositories/solicitante_repository';
-import { MSG_FALHA_LISTA } from '../../data/widgets/message_lista_erro';
-import { SnackBarApp } from '../../data/widgets/snack_bar_app';
-import { Status } from '../../data/widgets/status';
-import { AnaliseController } from '../analise/analise_controller';
-import { CalcarioController } from '../calcario/calcario_controller';
-import { CampoController } from '../campo/campo_controller';
-import { CulturaController } from '../cultura/cultura_controller';
-import { PropriedadeController } from '../propriedade/propriedade_controller';
-import { SolicitanteController } from '../solicitante/solicitante_controller';
-import { ProprietarioController } from './proprietario_controller';
-import { FakeNav, FakeSnackBar } from '../../../testing/editor_test_support';
-import { MSG_FALHA_EXCLUIR, MSG_FALHA_SALVAR } from '../../data/utils/try_write';
+import { CrashReportApp } from '../data/dependencias/analytics_app';
+import type { Database } from '../data/dependencias/database/connection';
+import { openTestDatabase } from '../../testing/test_database';
+import type { ProprietarioApi } from '../data/models/proprietario_api';
+import { AnaliseRepository } from '../data/repositories/analise_repository';
+import { CampoRepository } from '../data/repositories/campo_repository';
+import { SelectRepository } from '../data/repositories/select_repository';
+import { SolicitanteRepository } from '../data/repositories/solicitante_repository';
+import { MSG_FALHA_LISTA } from '../data/widgets/message_lista_erro';
+import { SnackBarApp } from '../data/widgets/snack_bar_app';
+import { Status } from '../data/widgets/status';
+import { AnaliseController } from './analise/analise_controller';
+import { CalcarioController } from './calcario/calcario_controller';
+import { CampoController } from './campo/campo_controller';
+import { CulturaController } from './cultura/cultura_controller';
+import { PropriedadeController } from './propriedade/propriedade_controller';
+import { SolicitanteController } from './solicitante/solicitante_controller';
+import { PlantadeiraApi } from '../data/models/plantadeira_api';
+import {
+  MSG_FALHA_SALVAR_PLANTADEIRA,
+  PlantadeiraController,
+} from './modulos/plantadeira/plantadeira/plantadeira_controller';
+import { ProprietarioController } from './proprietario/proprietario_controller';
+import { FakeNav, FakeSnackBar } from '../../testing/editor_test_support';
+import { MSG_FALHA_EXCLUIR, MSG_FALHA_SALVAR } from '../data/editor/try_write';
 
 let db: Database;
 let nav: FakeNav;
@@ -40,6 +45,8 @@ interface Editor {
   /** The id and uuid of the record being edited. */
   id: () => number | undefined;
   uuid: () => string | undefined;
+  /** What a refused save says, when the editor has a text of its own. */
+  failure?: string;
 }
 
 /**
@@ -183,6 +190,36 @@ const editors: Array<[string, string, boolean, () => Promise<Editor>]> = [
       };
     },
   ],
+  [
+    'planter',
+    'tb_plantadeira',
+    false,
+    async () => {
+      const c = new PlantadeiraController({
+        nav,
+        snackBar: snack.show,
+        inputDentes: async () => undefined,
+        selectFabricante: async () => undefined,
+        newUuid: () => crypto.randomUUID(),
+      });
+      c.initController(
+        new PlantadeiraApi({
+          uuid: crypto.randomUUID(),
+          nome: 'P',
+          fabricante: 'F',
+          motora: [10],
+          movida: [],
+        }),
+      );
+      return {
+        save: () => c.savePlantadeira(),
+        complete: () => c.api.movida.push(20),
+        id: () => c.api.id,
+        uuid: () => c.api.uuid,
+        failure: MSG_FALHA_SALVAR_PLANTADEIRA,
+      };
+    },
+  ],
 ];
 
 async function count(table: string): Promise<number> {
@@ -255,7 +292,7 @@ describe('"Salvar" pressed twice in a row', () => {
   });
 
   it('a delete confirmed twice of an analysis deletes once and closes once', async () => {
-    const [, , , make] = editors[editors.length - 1];
+    const [, , , make] = editors.find(([name]) => name === 'analysis')!;
     const e = await make();
     e.complete();
     await e.save();
@@ -290,7 +327,7 @@ describe('a write the database refuses', () => {
         `CREATE TRIGGER falha_d BEFORE DELETE ON ${table} BEGIN SELECT RAISE(ABORT, 'falha'); END`,
       );
       await editor.save();
-      expect(snack.shown).toEqual([{ message: MSG_FALHA_SALVAR, status: Status.error }]);
+      expect(snack.shown).toEqual([{ message: editor.failure ?? MSG_FALHA_SALVAR, status: Status.error }]);
       expect(nav.popped).toEqual([]);
       expect(CrashReportApp.reports).toHaveLength(1);
       expect(CrashReportApp.reports[0].fatal).toBe(false);
@@ -305,7 +342,7 @@ describe('a write the database refuses', () => {
   );
 
   it('a refused delete of an analysis is shown and closes nothing', async () => {
-    const [, , , make] = editors[editors.length - 1];
+    const [, , , make] = editors.find(([name]) => name === 'analysis')!;
     const editor = await make();
     editor.complete();
     await editor.save();
