@@ -437,29 +437,35 @@ export class FitoImportJob {
     return { index: this.chunkIndex++, stored };
   }
 
-  /** Rows of a chunk; those of fewer than 15 cells are skipped. */
+  /**
+   * Rows of a chunk; those of fewer than 15 cells are skipped. The rows go to the engine as one
+   * JSON array bound once, each row an array of its values: a value bound on its own costs more in
+   * the crossing to the engine than its insert.
+   */
   private store(rows: Array<[string[], boolean[]]>): number {
     const insert = (this.insert ??= this.db.prepare(
-      `INSERT INTO ${STAGING} (id, ${STORED_COLUMNS}) VALUES (NULL${', ?'.repeat(STORED_CELLS.length)})`,
+      `INSERT INTO ${STAGING} (id, ${STORED_COLUMNS}) SELECT NULL, ${STORED_CELLS.map((_, k) => `value ->> ${k}`).join(', ')} FROM json_each(?)`,
     ));
     const insertFirst = (this.insertFirst ??= this.db.prepare(
-      `INSERT INTO ${STAGED[FITO_LISTA]} (chave, registro) VALUES (?, ?)`,
+      `INSERT INTO ${STAGED[FITO_LISTA]} (chave, registro) SELECT value ->> 0, value ->> 1 FROM json_each(?)`,
     ));
-    const values: Array<string | null> = new Array(STORED_CELLS.length);
     const keys = this.keys;
-    let stored = 0;
+    const batch: Array<Array<string | null>> = [];
+    const firsts: Array<[number, string]> = [];
     for (const [cells, quoted] of rows) {
       if (cells.length < MIN_CELLS) continue;
+      const values: Array<string | null> = new Array(STORED_CELLS.length);
       for (let k = 0; k < STORED_CELLS.length; k++) {
         const at = STORED_CELLS[k];
         values[k] = cellValue(cells[at], quoted[at]);
       }
-      insert.bind(values).stepReset();
+      batch.push(values);
       const chave = keys.add(values);
-      if (chave >= 0) insertFirst.bind([chave, JSON.stringify([keys.rows, ...values])]).stepReset();
-      stored++;
+      if (chave >= 0) firsts.push([chave, JSON.stringify([keys.rows, ...values])]);
     }
-    return stored;
+    if (batch.length > 0) insert.bind([JSON.stringify(batch)]).stepReset();
+    if (firsts.length > 0) insertFirst.bind([JSON.stringify(firsts)]).stepReset();
+    return batch.length;
   }
 
   /**
@@ -514,10 +520,11 @@ export class FitoImportJob {
         let insert = inserts.get(table);
         if (!insert) {
           const width = rows[0].length;
-          insert = this.db.prepare(`INSERT INTO ${STAGED[table]} VALUES (?${', ?'.repeat(width - 1)})`);
+          const values = Array.from({ length: width }, (_, k) => `value ->> ${k}`).join(', ');
+          insert = this.db.prepare(`INSERT INTO ${STAGED[table]} SELECT ${values} FROM json_each(?)`);
           inserts.set(table, insert);
         }
-        for (const row of rows) insert.bind(row).stepReset();
+        insert.bind([JSON.stringify(rows)]).stepReset();
       }
     };
     try {
