@@ -320,16 +320,19 @@ describe('cells of the file', () => {
     };
     for (const bytes of cases) {
       const expected = decodes(new Uint8Array(bytes));
-      for (const size of [1, 3, 4, 8, bytes.length]) {
-        const check = new Utf8Check();
-        let ok = true;
-        for (let at = 0; at < bytes.length && ok; at += size) {
-          // Each piece at the start of a buffer of its own, as a block read from the file is.
-          const piece = new Uint8Array(bytes.slice(at, at + size));
-          ok = check.check(piece);
+      const whole = new Uint8Array(bytes);
+      for (const size of [1, 3, 4, 8, bytes.length])
+        for (const own of [true, false]) {
+          const check = new Utf8Check();
+          let ok = true;
+          for (let at = 0; at < bytes.length && ok; at += size) {
+            // A piece at the start of a buffer of its own, as a block read from the file is, or
+            // anywhere in one.
+            const piece = own ? whole.slice(at, at + size) : whole.subarray(at, at + size);
+            ok = check.check(piece);
+          }
+          expect(ok && check.end(), `${bytes.join(' ')} in pieces of ${size}`).toBe(expected);
         }
-        expect(ok && check.end(), `${bytes.join(' ')} in pieces of ${size}`).toBe(expected);
-      }
     }
   });
 

@@ -366,10 +366,14 @@ export class Utf8Check {
   private lo = 0x80;
   private hi = 0xbf;
 
-  /** False at the first byte that cannot be there. `b` starts at a multiple of 4 of its buffer. */
+  /**
+   * False at the first byte that cannot be there. Bytes at a multiple of 4 of their buffer (a block
+   * as read) are passed over by words, others one at a time.
+   */
   check(b: Uint8Array): boolean {
     const n = b.length;
-    const words = new Uint32Array(b.buffer, b.byteOffset, b.byteOffset % 4 === 0 ? n >>> 2 : 0);
+    const words =
+      b.byteOffset % 4 === 0 ? new Uint32Array(b.buffer, b.byteOffset, n >>> 2) : new Uint32Array(0);
     let i = 0;
     while (i < n) {
       const c = b[i];
