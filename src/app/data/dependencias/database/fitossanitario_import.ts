@@ -10,9 +10,10 @@ import type { ByteReader } from './temp_file_reader';
 /**
  * The import of the ministry's product list into `tb_fitossanitario`, run where the engine runs
  * (the database worker in the browser, in-process under Node). The file is read in blocks and
- * parsed as it arrives, twice: a first pass decodes and counts the rows, so a malformed file stores
- * nothing; the second stores them, 10,000 parsed rows per transaction, into a staging table that
- * replaces the table in one transaction at the end. Until then the table in use is untouched.
+ * parsed as it arrives, twice: a first pass checks the bytes are UTF-8 and counts the rows on them,
+ * so a malformed file stores nothing; the second decodes the text and stores the rows, 10,000 per
+ * transaction, into a staging table that replaces the table in one transaction at the end. Until
+ * then the table in use is untouched.
  * While the rows are stored their key cells are kept, and the search tables are written from them
  * before the swap (see fitossanitario_keys).
  */
@@ -273,6 +274,65 @@ export class CsvScanner {
     }
   }
 
+  /**
+   * Counts the rows of the file's bytes as `feed` would of its text (with `keep` false): the marks
+   * are ASCII, and no byte of a longer UTF-8 sequence is ASCII.
+   */
+  count(b: Uint8Array): void {
+    const n = b.length;
+    let i = 0;
+    while (i < n) {
+      if (this.state === QUOTED) {
+        const j = b.indexOf(QUOTE, i);
+        if (j < 0) return;
+        i = j + 1;
+        this.state = QUOTE_SEEN;
+        continue;
+      }
+      const c = b[i];
+      if (this.state === QUOTE_SEEN) {
+        if (c === QUOTE) {
+          i++;
+          this.state = QUOTED;
+          continue;
+        }
+        this.state = AFTER_QUOTED;
+      }
+      if (this.pendingCr) {
+        this.pendingCr = false;
+        if (c === LF) {
+          i++;
+          this.endRow();
+          continue;
+        }
+        if (this.state === START) this.state = UNQUOTED;
+      }
+      if (c === SEMI) {
+        i++;
+        this.endCell();
+      } else if (c === LF) {
+        i++;
+        this.endRow();
+      } else if (c === CR) {
+        i++;
+        this.pendingCr = true;
+      } else if (c === QUOTE && this.state === START) {
+        i++;
+        this.state = QUOTED;
+        this.isQuoted = true;
+      } else {
+        let j = i + 1;
+        while (j < n) {
+          const d = b[j];
+          if (d === SEMI || d === LF || d === CR) break;
+          j++;
+        }
+        if (this.state === START) this.state = UNQUOTED;
+        i = j;
+      }
+    }
+  }
+
   /** The end of the text: a last row without a line end is a row (see `cut`). */
   end(): void {
     if (this.pendingCr) {
@@ -290,7 +350,67 @@ export class CsvScanner {
 
 // ---------------------------------------------------------------- reading
 
-/** Decodes the file as UTF-8 (a malformed sequence throws) and feeds the scanner block by block. */
+/**
+ * Whether bytes given in pieces are UTF-8 as a fatal TextDecoder takes it (no overlong form, no
+ * surrogate, nothing past U+10FFFF, no sequence cut at the end), without making the text: runs of
+ * ASCII, most of the file, are passed over four bytes at a time.
+ */
+export class Utf8Check {
+  /** Continuation bytes still due, and the range of the next one. */
+  private need = 0;
+  private lo = 0x80;
+  private hi = 0xbf;
+
+  /**
+   * False at the first byte that cannot be there. Bytes at a multiple of 4 of their buffer (a block
+   * as read) are passed over by words, others one at a time.
+   */
+  check(b: Uint8Array): boolean {
+    const n = b.length;
+    const words =
+      b.byteOffset % 4 === 0 ? new Uint32Array(b.buffer, b.byteOffset, n >>> 2) : new Uint32Array(0);
+    let i = 0;
+    while (i < n) {
+      const c = b[i];
+      if (this.need > 0) {
+        if (c < this.lo || c > this.hi) return false;
+        this.lo = 0x80;
+        this.hi = 0xbf;
+        this.need--;
+        i++;
+        continue;
+      }
+      if (c < 0x80) {
+        i++;
+        if ((i & 3) === 0) {
+          let w = i >>> 2;
+          while (w < words.length && (words[w] & 0x80808080) === 0) w++;
+          if (w << 2 > i) i = w << 2;
+        }
+        continue;
+      }
+      i++;
+      if (c >= 0xc2 && c <= 0xdf) this.need = 1;
+      else if (c >= 0xe0 && c <= 0xef) {
+        this.need = 2;
+        if (c === 0xe0) this.lo = 0xa0;
+        else if (c === 0xed) this.hi = 0x9f;
+      } else if (c >= 0xf0 && c <= 0xf4) {
+        this.need = 3;
+        if (c === 0xf0) this.lo = 0x90;
+        else if (c === 0xf4) this.hi = 0x8f;
+      } else return false;
+    }
+    return true;
+  }
+
+  /** False if the bytes ended inside a sequence. */
+  end(): boolean {
+    return this.need === 0;
+  }
+}
+
+/** The file block by block, as bytes or decoded as UTF-8 (a malformed sequence throws). */
 class FileText {
   private position = 0;
   private readonly decoder = new TextDecoder('utf-8', { fatal: true });
@@ -299,6 +419,14 @@ class FileText {
 
   constructor(private readonly reader: ByteReader) {
     this.block = new Uint8Array(Math.min(BLOCK_BYTES, Math.max(reader.size, 1)));
+  }
+
+  /** The next block of bytes, as read; empty (done set) at the end. */
+  nextBytes(): Uint8Array {
+    const read = this.position < this.reader.size ? this.reader.read(this.block, this.position) : 0;
+    if (read === 0) this.done = true;
+    this.position += read;
+    return this.block.subarray(0, read);
   }
 
   /** The next piece of text; the last call (done set) flushes the decoder. */
@@ -312,10 +440,13 @@ class FileText {
       this.position += read;
       return this.decoder.decode(this.block.subarray(0, read), { stream: true });
     } catch (e) {
-      if (e instanceof TypeError)
-        throw new FitoImportError('fito-utf8', 'O arquivo baixado não é um texto UTF-8 válido');
+      if (e instanceof TypeError) throw FileText.notUtf8();
       throw e;
     }
+  }
+
+  static notUtf8(): FitoImportError {
+    return new FitoImportError('fito-utf8', 'O arquivo baixado não é um texto UTF-8 válido');
   }
 }
 
@@ -357,9 +488,12 @@ export class FitoImportJob {
   async begin(): Promise<FitoBegun> {
     const counting = new FileText(this.reader);
     const counter = new CsvScanner(() => undefined, false);
+    const utf8 = new Utf8Check();
     let turn = performance.now();
     while (!counting.done) {
-      counter.feed(counting.next());
+      const bytes = counting.nextBytes();
+      if (!utf8.check(bytes) || (counting.done && !utf8.end())) throw FileText.notUtf8();
+      counter.count(bytes);
       if (performance.now() - turn > TURN_MS) {
         await nextTurn();
         turn = performance.now();
@@ -432,29 +566,35 @@ export class FitoImportJob {
     return { index: this.chunkIndex++, stored };
   }
 
-  /** Rows of a chunk; those of fewer than 15 cells are skipped. */
+  /**
+   * Rows of a chunk; those of fewer than 15 cells are skipped. The rows go to the engine as one
+   * JSON array bound once, each row an array of its values: a value bound on its own costs more in
+   * the crossing to the engine than its insert.
+   */
   private store(rows: Array<[string[], boolean[]]>): number {
     const insert = (this.insert ??= this.db.prepare(
-      `INSERT INTO ${STAGING} (id, ${STORED_COLUMNS}) VALUES (NULL${', ?'.repeat(STORED_CELLS.length)})`,
+      `INSERT INTO ${STAGING} (id, ${STORED_COLUMNS}) SELECT NULL, ${STORED_CELLS.map((_, k) => `value ->> ${k}`).join(', ')} FROM json_each(?)`,
     ));
     const insertFirst = (this.insertFirst ??= this.db.prepare(
-      `INSERT INTO ${STAGED[FITO_LISTA]} (chave, registro) VALUES (?, ?)`,
+      `INSERT INTO ${STAGED[FITO_LISTA]} (chave, registro) SELECT value ->> 0, value ->> 1 FROM json_each(?)`,
     ));
-    const values: Array<string | null> = new Array(STORED_CELLS.length);
     const keys = this.keys;
-    let stored = 0;
+    const batch: Array<Array<string | null>> = [];
+    const firsts: Array<[number, string]> = [];
     for (const [cells, quoted] of rows) {
       if (cells.length < MIN_CELLS) continue;
+      const values: Array<string | null> = new Array(STORED_CELLS.length);
       for (let k = 0; k < STORED_CELLS.length; k++) {
         const at = STORED_CELLS[k];
         values[k] = cellValue(cells[at], quoted[at]);
       }
-      insert.bind(values).stepReset();
+      batch.push(values);
       const chave = keys.add(values);
-      if (chave >= 0) insertFirst.bind([chave, JSON.stringify([keys.rows, ...values])]).stepReset();
-      stored++;
+      if (chave >= 0) firsts.push([chave, JSON.stringify([keys.rows, ...values])]);
     }
-    return stored;
+    if (batch.length > 0) insert.bind([JSON.stringify(batch)]).stepReset();
+    if (firsts.length > 0) insertFirst.bind([JSON.stringify(firsts)]).stepReset();
+    return batch.length;
   }
 
   /**
@@ -509,10 +649,11 @@ export class FitoImportJob {
         let insert = inserts.get(table);
         if (!insert) {
           const width = rows[0].length;
-          insert = this.db.prepare(`INSERT INTO ${STAGED[table]} VALUES (?${', ?'.repeat(width - 1)})`);
+          const values = Array.from({ length: width }, (_, k) => `value ->> ${k}`).join(', ');
+          insert = this.db.prepare(`INSERT INTO ${STAGED[table]} SELECT ${values} FROM json_each(?)`);
           inserts.set(table, insert);
         }
-        for (const row of rows) insert.bind(row).stepReset();
+        insert.bind([JSON.stringify(rows)]).stepReset();
       }
     };
     try {
