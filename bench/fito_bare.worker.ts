@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { CsvScanner } from '../src/app/data/dependencias/database/fitossanitario_import';
+import { CsvScanner } from '../src/app/data/fitossanitario/fitossanitario_import_job';
 import { opfsTempReader } from '../src/app/data/dependencias/database/temp_file_reader';
 
 /**

@@ -1,5 +1,5 @@
 import type { Row } from '../dependencias/database/connection';
-import { FITO_COLUMNS, STORED_CELLS, trimBlanks } from '../dependencias/database/fitossanitario_import';
+import { FITO_COLUMNS, STORED_CELLS, trimBlanks } from '../fitossanitario/fitossanitario_import_job';
 import { AppString } from '../utils/app_string';
 import { mapCodigoCulturas } from './codigo_culturas';
 

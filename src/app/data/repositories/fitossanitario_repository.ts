@@ -1,11 +1,11 @@
 import type { DatabaseExecutor, Row, SqlValue } from '../dependencias/database/connection';
-import { LISTA_SPAN } from '../dependencias/database/fitossanitario_keys';
+import { LISTA_SPAN } from '../fitossanitario/fitossanitario_keys';
 import {
   FITO_IMPORT,
   FITO_SEARCH_TABLES,
   FITO_TABLE,
   FitoImportError,
-} from '../dependencias/database/fitossanitario_import';
+} from '../fitossanitario/fitossanitario_import_job';
 import { TempDir } from '../dependencias/temp_dir';
 import {
   compareKeys,

@@ -2,7 +2,6 @@ import type { Database as OoDatabase } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import { jobName } from './connection';
 import { JobTable, type DatabaseJob, type JobHost } from './database_job';
-import { ImportGate } from './import_gate';
 import { loadSqlite } from './node_connection';
 import { WorkerClient, WorkerDatabase } from './worker_connection';
 import type { WorkerReply, WorkerRequest } from './worker_protocol';
@@ -14,8 +13,24 @@ interface CounterRequests {
 
 const COUNTER = jobName<CounterRequests>('counter');
 
+/** A rule that holds other requests back until it is opened. */
+class Gate {
+  private release: (() => void) | undefined;
+  private closed: Promise<void> | undefined;
+  close(): void {
+    this.closed = new Promise((resolve) => (this.release = resolve));
+  }
+  open(): void {
+    this.release?.();
+    this.closed = undefined;
+  }
+  passed(): Promise<void> {
+    return this.closed ?? Promise.resolve();
+  }
+}
+
 /** A job that keeps a count between its requests and reads the host's engine. */
-function counterJob(made: { count: number }, gate?: ImportGate): DatabaseJob<CounterRequests> {
+function counterJob(made: { count: number }, gate?: Gate): DatabaseJob<CounterRequests> {
   return {
     name: COUNTER,
     handlers: (host) => {
@@ -61,7 +76,7 @@ describe('the jobs a host runs', () => {
   });
 
   it("lets a job's own requests by while its rule holds the others back", async () => {
-    const gate = new ImportGate();
+    const gate = new Gate();
     const h = await host();
     const table = new JobTable([counterJob({ count: 0 }, gate)], h);
     gate.close();

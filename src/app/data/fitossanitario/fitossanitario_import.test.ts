@@ -3,15 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../dependencias/database/connection';
-import {
-  CsvScanner,
-  Utf8Check,
-  canonicalNumber,
-  trimBlanks,
-} from '../dependencias/database/fitossanitario_import';
+import { CsvScanner, Utf8Check, canonicalNumber, trimBlanks } from './fitossanitario_import_job';
 import { openTestDatabase } from '../../../testing/test_database';
 import { TempDir } from '../dependencias/temp_dir';
-import { FitossanitarioRepository, type ProgressTile } from './fitossanitario_repository';
+import { FitossanitarioRepository, type ProgressTile } from '../repositories/fitossanitario_repository';
 
 let db: Database;
 let dir: string;

@@ -1,11 +1,11 @@
 import type { Database as OoDatabase, PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import { jobName } from './connection';
-import type { DatabaseJob, JobHandlers } from './database_job';
+import { jobName } from '../dependencias/database/connection';
+import type { DatabaseJob, JobHandlers } from '../dependencias/database/database_job';
 import { FITO_LISTA, FitoKeys, KEY_TABLES, type KeyRows } from './fitossanitario_keys';
 import { importGate } from './import_gate';
-import { FITO_COLUMNS } from './migration';
-import { DatabaseException } from './statement';
-import type { ByteReader } from './temp_file_reader';
+import { FITO_COLUMNS } from '../dependencias/database/migration';
+import { DatabaseException } from '../dependencias/database/statement';
+import type { ByteReader } from '../dependencias/database/temp_file_reader';
 
 /**
  * The import of the ministry's product list into `tb_fitossanitario`, run where the engine runs
