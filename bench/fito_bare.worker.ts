@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { CsvScanner } from '../src/app/data/fitossanitario/fitossanitario_import_job';
+import { CsvScanner } from '../src/app/data/fitossanitario/fitossanitario_csv';
 import { opfsTempReader } from '../src/app/data/dependencias/database/temp_file_reader';
 
 /**

@@ -1,11 +1,7 @@
 import type { DatabaseExecutor, Row, SqlValue } from '../dependencias/database/connection';
 import { LISTA_SPAN } from '../fitossanitario/fitossanitario_keys';
-import {
-  FITO_IMPORT,
-  FITO_SEARCH_TABLES,
-  FITO_TABLE,
-  FitoImportError,
-} from '../fitossanitario/fitossanitario_import_job';
+import { FITO_IMPORT } from '../fitossanitario/fitossanitario_import_handlers';
+import { FITO_SEARCH_TABLES, FITO_TABLE, FitoImportError } from '../fitossanitario/fitossanitario_import_job';
 import { TempDir } from '../dependencias/temp_dir';
 import {
   compareKeys,
