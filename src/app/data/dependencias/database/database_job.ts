@@ -28,9 +28,12 @@ export interface DatabaseJob<R extends JobRequests<R>> {
   passed?(db: OoDatabase): Promise<void>;
 }
 
-/** A job whose requests are not known here: the host sees only names and values. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyDatabaseJob = DatabaseJob<any>;
+/** A job as its host sees it, whatever its requests: names, and handlers of values. */
+export interface AnyDatabaseJob {
+  readonly name: { readonly job: string };
+  handlers(host: JobHost): object;
+  passed?(db: OoDatabase): Promise<void>;
+}
 
 /** One request of a job as it travels to the host. */
 export interface JobCall {
