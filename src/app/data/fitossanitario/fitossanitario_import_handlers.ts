@@ -7,11 +7,9 @@ import { FitoImportJob, type FitoBegun, type FitoChunkDone } from './fitossanita
 import { importGate } from './import_gate';
 
 /**
- * The import's requests and their handlers: one job at a time, begun, stored chunk by chunk and
- * finished or aborted, hosted where the engine runs (database_jobs.ts).
+ * The requests of the import, a job hosted where the engine runs (database_jobs.ts): one import at
+ * a time, begun, stored chunk by chunk, then finished or aborted.
  */
-
-/** The requests of the import, a job hosted where the engine runs. */
 export interface FitoImportRequests {
   /** Opens a file of the temporary directory and runs the counting pass. */
   fitoImportBegin: { args: { file: string }; result: FitoBegun };
