@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { CsvScanner, opfsTempReader } from '../src/app/data/dependencias/database/fitossanitario_import';
+import { CsvScanner } from '../src/app/data/fitossanitario/fitossanitario_csv';
+import { opfsTempReader } from '../src/app/data/dependencias/database/temp_file_reader';
 
 /**
  * The baseline: the same file read and split into the same rows, inserted with one prepared

@@ -88,7 +88,8 @@ test('the liming calculation with 3,000 analyses scrolls down to the oldest, whi
   await expect.poll(() => cards.count()).toBeLessThan(20);
 
   await swipeUp(page, 600);
-  await expect(cards.first()).not.toContainText('#3000');
+  // The finger took the newest card out of view (it may still be built, just above the view).
+  await expect(cards.filter({ hasText: '#3000' })).not.toBeInViewport();
 
   const oldest = cards.filter({ hasText: '#0001' });
   await scrollToEnd(top.getByRole('main'), oldest);

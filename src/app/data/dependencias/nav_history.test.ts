@@ -12,6 +12,16 @@ function OtherPage() {
 }
 OtherPage.pageName = 'OtherPage';
 
+/** Waits until the stack is at rest: no entry fading out, the history travel of a pop landed. */
+const atRest = () =>
+  vi.waitFor(
+    () => {
+      expect(navStore.settled).toBe(true);
+      expect(navStore.historyAt).toBe((window.history.state as { navIndex?: number } | null)?.navIndex);
+    },
+    { timeout: 5000 },
+  );
+
 function back(): Promise<void> {
   return new Promise((resolve) => {
     window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
@@ -46,7 +56,7 @@ describe('Nav and the back button', () => {
     const second = Nav.push<number>(createElement(OtherPage));
     Nav.pop(7);
     expect(await second).toBe(7);
-    await new Promise((r) => setTimeout(r, 20));
+    await atRest();
     await back();
     expect(await first).toBeUndefined();
     expect(Nav.depth).toBe(1);
@@ -58,7 +68,7 @@ describe('Nav and the back button', () => {
     Nav.pop('escolhido');
     expect(await picker).toBe('escolhido');
     const editor = Nav.push(createElement(OtherPage));
-    await new Promise((r) => setTimeout(r, 30));
+    await atRest();
     expect(Nav.depth).toBe(2);
     await back();
     expect(await editor).toBeUndefined();
@@ -69,7 +79,7 @@ describe('Nav and the back button', () => {
 describe('Nav keeps one history entry per open entry', () => {
   afterEach(() => navStore.reset());
 
-  const settle = () => new Promise((r) => setTimeout(r, 30));
+  const settle = atRest;
   const place = () => (window.history.state as { navIndex?: number } | null)?.navIndex;
 
   it('two pops in a row then a push, as an editor saved from a reopened picker: back closes one at a time', async () => {

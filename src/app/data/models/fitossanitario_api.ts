@@ -1,5 +1,7 @@
 import type { Row } from '../dependencias/database/connection';
-import { FITO_COLUMNS, STORED_CELLS, trimBlanks } from '../dependencias/database/fitossanitario_import';
+import { trimBlanks } from '../fitossanitario/fitossanitario_csv';
+import { STORED_CELLS } from '../fitossanitario/fitossanitario_import_job';
+import { FITO_COLUMNS } from '../fitossanitario/fitossanitario_table';
 import { AppString } from '../utils/app_string';
 import { mapCodigoCulturas } from './codigo_culturas';
 

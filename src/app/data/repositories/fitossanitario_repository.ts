@@ -1,14 +1,7 @@
-import type { Database, DatabaseExecutor, Row, SqlValue } from '../dependencias/database/connection';
-import { LISTA_SPAN } from '../dependencias/database/fitossanitario_keys';
-import {
-  FITO_SEARCH_TABLES,
-  FITO_TABLE,
-  FitoImportError,
-  fitoImportHandlers,
-  type ByteReader,
-  type FitoImportRequests,
-} from '../dependencias/database/fitossanitario_import';
-import type { WorkerDatabase } from '../dependencias/database/worker_connection';
+import type { DatabaseExecutor, Row, SqlValue } from '../dependencias/database/connection';
+import { LISTA_SPAN } from '../fitossanitario/fitossanitario_keys';
+import { FITO_IMPORT } from '../fitossanitario/fitossanitario_import_handlers';
+import { FITO_SEARCH_TABLES, FITO_TABLE, FitoImportError } from '../fitossanitario/fitossanitario_import_job';
 import { TempDir } from '../dependencias/temp_dir';
 import {
   compareKeys,
@@ -125,58 +118,6 @@ function byNome<T extends Praga>(items: T[]): T[] {
     .map(([, p]) => p);
 }
 
-type ImportPort = {
-  [K in keyof FitoImportRequests]: (
-    args: FitoImportRequests[K]['args'],
-  ) => Promise<FitoImportRequests[K]['result']>;
-};
-
-const nodePorts = new WeakMap<Database, ImportPort>();
-
-/** A file of the temporary folder on disk, read with readSync (Node). */
-async function diskTempReader(name: string): Promise<ByteReader> {
-  const dir = await TempDir.directory();
-  const fsName = 'node:fs';
-  const fs = (await import(/* @vite-ignore */ fsName)) as typeof import('node:fs');
-  if (name.includes('/') || name.includes('\\')) throw new Error(`Nome de arquivo inválido: ${name}`);
-  const fd = fs.openSync(`${dir.path}/${name}`, 'r');
-  return {
-    size: fs.fstatSync(fd).size,
-    read: (into, position) => fs.readSync(fd, into, 0, into.length, position),
-    close: () => fs.closeSync(fd),
-  };
-}
-
-/** Where the import runs: the database worker, or the engine in-process (Node). */
-async function importPort(db: Database): Promise<ImportPort> {
-  const client = (db as Partial<WorkerDatabase>).client;
-  if (client) {
-    return {
-      fitoImportBegin: (a) => client.call('fitoImportBegin', a),
-      fitoImportChunk: (a) => client.call('fitoImportChunk', a),
-      fitoImportFinish: (a) => client.call('fitoImportFinish', a),
-      fitoImportAbort: (a) => client.call('fitoImportAbort', a),
-      fitoImportClean: (a) => client.call('fitoImportClean', a),
-    };
-  }
-  const known = nodePorts.get(db);
-  if (known) return known;
-  if (import.meta.env.PROD) throw new Error('Importação indisponível nesta conexão');
-  const { nodeCores } = await import('../dependencias/database/node_connection');
-  const core = nodeCores.get(db as never);
-  if (!core) throw new Error('Importação indisponível nesta conexão');
-  const h = fitoImportHandlers(() => core.db, diskTempReader);
-  const port: ImportPort = {
-    fitoImportBegin: async (a) => h.fitoImportBegin(a),
-    fitoImportChunk: async (a) => h.fitoImportChunk(a),
-    fitoImportFinish: async (a) => h.fitoImportFinish(a),
-    fitoImportAbort: async (a) => h.fitoImportAbort(a),
-    fitoImportClean: async (a) => h.fitoImportClean(a),
-  };
-  nodePorts.set(db, port);
-  return port;
-}
-
 /** The tables of keys beside the product table, by their names' endings. */
 const KEY_SUFFIXES = FITO_SEARCH_TABLES.map((name) => name.slice(FITO_TABLE.length));
 
@@ -219,7 +160,12 @@ export class FitossanitarioRepository {
 
   /**
    * Where the searches look: the tables of keys the import wrote with the rows, while the table
-   * holds exactly the rows they were made from; otherwise the table itself.
+   * holds exactly the rows they were made from; otherwise the table itself. The second path serves
+   * the files whose product table the tables of keys do not describe:
+   * - a file imported by a build that did not yet write them (they come with its next import);
+   * - a table emptied by `cleanFitoTable`, or otherwise written to since its import, until the next;
+   * - the product rows the tests write without an import, where the plain table is also the
+   *   reference that the tables of keys are held equal to.
    */
   private async fontes(db: DatabaseExecutor): Promise<Fontes> {
     const t = this.table;
@@ -260,29 +206,29 @@ export class FitossanitarioRepository {
    */
   async *processFileMAPA(file: string = FITO_CSV): AsyncGenerator<ProgressTile, number> {
     yield new ProgressTile(0, 0);
-    const port = await importPort(await database());
+    const db = await database();
     let finished = false;
     try {
-      const { rows, chunks } = await port.fitoImportBegin({ file });
+      const { rows, chunks } = await db.call(FITO_IMPORT, 'fitoImportBegin', { file });
       yield new ProgressTile(0, 0);
       if (rows === 0) throw new FitoImportError('fito-empty', 'O arquivo baixado está vazio');
       for (let i = 0; i < chunks; i++) {
         console.debug(i);
-        const { index } = await port.fitoImportChunk(null);
+        const { index } = await db.call(FITO_IMPORT, 'fitoImportChunk', null);
         yield new ProgressTile(index, chunks);
       }
       yield new ProgressTile(chunks, chunks);
       finished = true;
-      const { stored } = await port.fitoImportFinish(null);
+      const { stored } = await db.call(FITO_IMPORT, 'fitoImportFinish', null);
       return stored;
     } finally {
-      if (!finished) await port.fitoImportAbort(null).catch(() => undefined);
+      if (!finished) await db.call(FITO_IMPORT, 'fitoImportAbort', null).catch(() => undefined);
     }
   }
 
   /** Drops the staging tables an import cut off mid-way left behind; nothing while one runs. */
   async limparImportacao(): Promise<void> {
-    await (await importPort(await database())).fitoImportClean(null);
+    await (await database()).call(FITO_IMPORT, 'fitoImportClean', null);
   }
 
   async selectCulturas(classe?: string | null, cientifico?: string | null): Promise<string[]> {

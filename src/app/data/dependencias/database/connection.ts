@@ -51,11 +51,38 @@ export interface Batch {
   commit(): Promise<Array<number | null>>;
 }
 
+/**
+ * The requests of a job: work a feature runs where the engine runs (the worker in the browser,
+ * in-process in Node), each request name with its argument and result.
+ */
+export type JobRequests<R> = { [K in keyof R]: { args: unknown; result: unknown } };
+
+/** How a caller names a job; its type carries the job's requests. */
+export interface JobName<R extends JobRequests<R>> {
+  readonly job: string;
+  /** Never set: it only carries the requests' type. */
+  readonly requests?: R;
+}
+
+/** The name of a job, with the type of its requests. */
+export function jobName<R extends JobRequests<R>>(job: string): JobName<R> {
+  return { job };
+}
+
 export interface Database extends DatabaseExecutor {
   /** Holds the queue: no other caller's statement runs between the statements of `fn`. */
   transaction<T>(fn: (txn: DatabaseExecutor) => Promise<T>): Promise<T>;
   batch(): Batch;
   getVersion(): Promise<number>;
+  /**
+   * One request of a job, run where the engine runs. It does not wait in the statements' queue:
+   * the job's own rule says what else may run meanwhile.
+   */
+  call<R extends JobRequests<R>, K extends keyof R & string>(
+    job: JobName<R>,
+    type: K,
+    args: R[K]['args'],
+  ): Promise<R[K]['result']>;
   close(): Promise<void>;
   readonly path: string;
 }

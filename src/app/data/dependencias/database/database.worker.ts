@@ -4,11 +4,12 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { fitoImportHandlers, opfsTempReader } from './fitossanitario_import';
-import { importGate } from './import_gate';
+import { JobTable } from './database_job';
+import { DATABASE_JOBS } from './database_jobs';
 import { SqliteCore, errorData } from './sqlite_core';
 import { MSG_ARMAZENAMENTO_CHEIO, STORAGE_FULL } from './database_errors';
 import { DatabaseException } from './statement';
+import { opfsTempReader } from './temp_file_reader';
 import { startWorker } from './worker_start';
 import {
   StartFailure,
@@ -142,6 +143,9 @@ function openCore(): SqliteCore {
   return core;
 }
 
+/** The features' jobs, over the open file and the temporary directory of OPFS. */
+const jobs = new JobTable(DATABASE_JOBS, { database: () => openCore().db, openTempFile: opfsTempReader });
+
 const handlers: { [K in RequestName]: Handler<K> } = {
   open: ({ path }) => {
     if (core) throw new DatabaseException('already-open', 'Já existe um banco de dados aberto');
@@ -161,7 +165,7 @@ const handlers: { [K in RequestName]: Handler<K> } = {
     core = null;
     return null;
   },
-  ...fitoImportHandlers(() => openCore().db, opfsTempReader),
+  job: (call) => jobs.call(call),
 };
 
 const started = start();
@@ -173,8 +177,8 @@ self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
   if (hello.hello === 'failed') {
     reply = { id: req.id, ok: false, error: hello.error };
   } else {
-    // The import's own requests go on; any other waits while the import holds a transaction open.
-    if (core && !req.type.startsWith('fitoImport')) await importGate(core.db).passed();
+    // A job's own requests go on; any other waits for what the jobs let pass (the import's gate).
+    if (core) await jobs.passed(core.db, req.type === 'job' ? req.args.job : undefined);
     const refusalsBefore = quotaRefusals;
     try {
       const handler = handlers[req.type] as Handler<RequestName>;

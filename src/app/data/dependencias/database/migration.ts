@@ -31,32 +31,7 @@ import {
   TIPO_ADUBO_SEED,
 } from './reference_seed';
 import { interpretacaoSeed } from './interpretation_grid';
-
-/** The product table's columns, in the order of the ministry's file. */
-export const FITO_COLUMNS = [
-  'NR_REGISTRO',
-  'MARCA_COMERCIAL',
-  'FORMULACAO',
-  'INGREDIENTE_ATIVO',
-  'TITULAR_DE_REGISTRO',
-  'CLASSE',
-  'MODO_DE_ACAO',
-  'CULTURA',
-  'PRAGA_NOME_CIENTIFICO',
-  'PRAGA_NOME_COMUM',
-  'EMPRESA_PAIS_TIPO',
-  'CLASSE_TOXICOLOGICA',
-  'CLASSE_AMBIENTAL',
-  'ORGANICOS',
-  'SITUACAO',
-] as const;
-
-const CREATE_FITOSSANITARIO = `
-CREATE TABLE tb_fitossanitario (
-  id INTEGER PRIMARY KEY,
-${FITO_COLUMNS.map((c) => `  ${c} TEXT DEFAULT NULL`).join(',\n')}
-);
-`;
+import { CREATE_FITOSSANITARIO } from '../../fitossanitario/fitossanitario_table';
 
 // ---------------------------------------------------------------- the lists
 

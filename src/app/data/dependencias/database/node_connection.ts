@@ -1,8 +1,10 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { importGate } from './import_gate';
+import { JobTable, type JobCall } from './database_job';
+import { DATABASE_JOBS } from './database_jobs';
 import { QueuedDatabase, type DatabaseChannel } from './queued_database';
 import { SqliteCore, errorData } from './sqlite_core';
 import { DatabaseException, type Statement } from './statement';
+import { diskTempReader } from './temp_file_reader';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -43,13 +45,18 @@ function asException(e: unknown): DatabaseException {
 }
 
 class NodeChannel implements DatabaseChannel {
+  /** The features' jobs, over this handle and the temporary folder on disk. */
+  private readonly jobs: JobTable;
+
   constructor(
     private readonly core: SqliteCore,
     private readonly path: string,
-  ) {}
+  ) {
+    this.jobs = new JobTable(DATABASE_JOBS, { database: () => core.db, openTempFile: diskTempReader });
+  }
 
   async run(statement: Statement) {
-    await importGate(this.core.db).passed();
+    await this.jobs.passed(this.core.db);
     try {
       return this.core.run(statement);
     } catch (e) {
@@ -57,21 +64,21 @@ class NodeChannel implements DatabaseChannel {
     }
   }
   async batch(statements: Statement[]) {
-    await importGate(this.core.db).passed();
+    await this.jobs.passed(this.core.db);
     try {
       return this.core.runBatch(statements);
     } catch (e) {
       throw asException(e);
     }
   }
+  call(call: JobCall): Promise<unknown> {
+    return this.jobs.call(call);
+  }
   async close() {
     if (!isMemory(this.path) && this.core.db.isOpen()) NodeFiles.write(this.path, this.core.export());
     this.core.close();
   }
 }
-
-/** The engine handle behind each in-process connection (the product import runs on it). */
-export const nodeCores = new WeakMap<QueuedDatabase, SqliteCore>();
 
 /** Opens a path in-process (no hooks: see openDatabase). */
 export async function openNodeConnection(path: string): Promise<QueuedDatabase> {
@@ -95,7 +102,5 @@ export async function openNodeConnection(path: string): Promise<QueuedDatabase> 
     }
   }
   const core = new SqliteCore(sqlite3, db);
-  const connection = new QueuedDatabase(new NodeChannel(core, path), path);
-  nodeCores.set(connection, core);
-  return connection;
+  return new QueuedDatabase(new NodeChannel(core, path), path);
 }

@@ -3,6 +3,8 @@ import type {
   ConflictAlgorithm,
   Database,
   DatabaseExecutor,
+  JobName,
+  JobRequests,
   Row,
   SqlValue,
   WhereOptions,
@@ -17,11 +19,14 @@ import {
   type Statement,
   type StatementResult,
 } from './statement';
+import type { JobCall } from './database_job';
 
 /** Where statements actually run: the engine in-process, or the worker behind messages. */
 export interface DatabaseChannel {
   run(statement: Statement): Promise<StatementResult>;
   batch(statements: Statement[]): Promise<StatementResult[]>;
+  /** One request of a job hosted where the engine runs. */
+  call(call: JobCall): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -157,6 +162,14 @@ export class QueuedDatabase extends Executor implements Database {
         return results.map((r) => (typeof r === 'number' ? r : null));
       },
     };
+  }
+
+  async call<R extends JobRequests<R>, K extends keyof R & string>(
+    job: JobName<R>,
+    type: K,
+    args: R[K]['args'],
+  ): Promise<R[K]['result']> {
+    return (await this.channel.call({ job: job.job, type, args })) as R[K]['result'];
   }
 
   async getVersion(): Promise<number> {

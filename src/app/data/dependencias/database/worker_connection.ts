@@ -1,4 +1,5 @@
 import type { DatabasePlatform } from './database_manager';
+import type { JobCall } from './database_job';
 import { QueuedDatabase, type DatabaseChannel } from './queued_database';
 import { DatabaseException, type ErrorData, type Statement, type StatementResult } from './statement';
 import { CONNECTION_LOST, MSG_CONEXAO_PERDIDA } from './database_errors';
@@ -240,6 +241,9 @@ class WorkerChannel implements DatabaseChannel {
   }
   batch(statements: Statement[]): Promise<StatementResult[]> {
     return this.client.call('batch', statements);
+  }
+  call(call: JobCall): Promise<unknown> {
+    return this.client.call('job', call);
   }
   async close(): Promise<void> {
     await this.client.call('close', null);

@@ -1,11 +1,11 @@
-import type { FitoImportRequests } from './fitossanitario_import';
+import type { JobCall } from './database_job';
 import type { ErrorData, Statement, StatementResult } from './statement';
 
 /**
  * The worker boundary, declared once: each request name with its argument and result.
  * Requests carry an id, the reply the same id; errors travel as `{ code, message }`.
  */
-export interface WorkerRequests extends FitoImportRequests {
+export interface WorkerRequests {
   /** Opens (or creates) a file of the pool; yields whether it existed before. */
   open: { args: { path: string }; result: { existed: boolean } };
   run: { args: Statement; result: StatementResult };
@@ -13,6 +13,8 @@ export interface WorkerRequests extends FitoImportRequests {
   /** The open file's bytes (benchmarks, diagnostics). */
   export: { args: null; result: Uint8Array };
   close: { args: null; result: null };
+  /** One request of a job the worker hosts (database_jobs.ts); its types are the job's own. */
+  job: { args: JobCall; result: unknown };
 }
 
 export type RequestName = keyof WorkerRequests;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeLocks } from '../../../../testing/fake_locks';
 import { startWorker } from './worker_start';
 import { DATABASE_LOCK, StartFailure, type WorkerHello } from './worker_protocol';
@@ -54,8 +54,7 @@ describe("the worker's start", () => {
     const old = worker(locks, 'old');
     await old.started;
     const next = worker(locks, 'next');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(next.log).toEqual(['engine', 'waiting']);
+    await vi.waitFor(() => expect(next.log).toEqual(['engine', 'waiting']));
     locks.end('old');
     expect(await next.started).toEqual({ hello: 'ready' });
     expect(next.log).toEqual(['engine', 'waiting', 'locked', 'pool (lock: next)']);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReportApp } from '../../../../data/dependencias/analytics_app';
 import { openTestDatabase } from '../../../../../testing/test_database';
 import { PlantadeiraApi } from '../../../../data/models/plantadeira_api';
@@ -29,8 +29,6 @@ function lista(answers: { confirm?: boolean; tipo?: string } = {}) {
   return { c: new PlantadeirasController(mounted, deps), calls, errors, mounted, deps };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
-
 beforeEach(async () => {
   await openTestDatabase();
   CrashReportApp.clear();
@@ -44,9 +42,11 @@ describe('planter list', () => {
     expect(c.plantadeiras).toEqual([]);
     await planter('A');
     await c.addPlantadeira();
-    await settle();
+    // The list is read again once the editor has closed.
+    await vi.waitFor(() =>
+      expect(c.plantadeiras.map((p) => [p.nome, p.motora, p.movida])).toEqual([['A', [10], [20]]]),
+    );
     expect(calls).toEqual(['editor:novo']);
-    expect(c.plantadeiras.map((p) => [p.nome, p.motora, p.movida])).toEqual([['A', [10], [20]]]);
   });
 
   it('deletes only after "Excluir", with the planter named in the title', async () => {
@@ -58,9 +58,8 @@ describe('planter list', () => {
 
     const { c, calls } = lista({ confirm: true });
     await c.onDeleteClick(a);
-    await settle();
+    await vi.waitFor(() => expect(c.plantadeiras).toHaveLength(1));
     expect(calls).toEqual(['confirm:Deseja excluir a plantadeira\n"A"?']);
-    expect(c.plantadeiras).toHaveLength(1);
     const [unnamed] = c.plantadeiras;
     await c.onDeleteClick(unnamed);
     expect(calls[1]).toBe('confirm:Deseja excluir a plantadeira\n""?');

@@ -3,10 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../dependencias/database/connection';
-import { CsvScanner, canonicalNumber, trimBlanks } from '../dependencias/database/fitossanitario_import';
 import { openTestDatabase } from '../../../testing/test_database';
 import { TempDir } from '../dependencias/temp_dir';
-import { FitossanitarioRepository, type ProgressTile } from './fitossanitario_repository';
+import { FitossanitarioRepository, type ProgressTile } from '../repositories/fitossanitario_repository';
 
 let db: Database;
 let dir: string;
@@ -171,23 +170,6 @@ describe('a chunk in the worker', () => {
 });
 
 describe('cells of the file', () => {
-  it('trims exactly the white space of the Unicode standard, NEL included, at either end', () => {
-    const blank = /[\s\u0085]/;
-    const wrong: number[] = [];
-    for (let c = 0; c <= 0xffff; c++) {
-      const ch = String.fromCharCode(c);
-      const kept = blank.test(ch) ? '' : ch;
-      if (
-        trimBlanks(`${ch}x`) !== `${kept}x` ||
-        trimBlanks(`x${ch}`) !== `x${kept}` ||
-        trimBlanks(`${ch}x${ch}`) !== `${kept}x${kept}`
-      )
-        wrong.push(c);
-    }
-    expect(wrong).toEqual([]);
-    expect(trimBlanks(' \u00a0\ufeff ')).toBe('');
-  });
-
   it('keeps rows of 15 cells or more, reads the first 15 and canonicalises unquoted numbers', async () => {
     const twenty = row(2).replace('c5', 'Herbicida') + ';x;y;z;w;v';
     const short = Array.from({ length: 14 }, () => 'a').join(';');
@@ -227,30 +209,6 @@ describe('cells of the file', () => {
       CLASSE: '1e5',
       CULTURA: null,
     });
-  });
-
-  it.each([
-    ['007', '7'],
-    ['2.50', '2.5'],
-    ['0.0', '0.0'],
-    ['+12', '12'],
-    ['-0012.300', '-12.3'],
-    ['9007199254740993', '9007199254740993'],
-    ['.5', '0.5'],
-    ['1.2.3', '1.2.3'],
-    ['12a', '12a'],
-    ['', ''],
-  ])('the number %j is stored as %j', (cell, stored) => {
-    expect(canonicalNumber(cell)).toBe(stored);
-  });
-
-  it('splits rows at LF and CR LF outside quotes, in pieces of any size', () => {
-    const text = 'a;"b\nc";d\r\ne;"f""g"\rh\n\n"x"';
-    const rows: string[][] = [];
-    const s = new CsvScanner((cells) => rows.push(cells));
-    for (const ch of text) s.feed(ch);
-    s.end();
-    expect(rows).toEqual([['a', 'b\nc', 'd'], ['e', 'f"g\rh'], [''], ['x']]);
   });
 
   it('a Latin-1 byte ends the import after the first item and stores nothing', async () => {

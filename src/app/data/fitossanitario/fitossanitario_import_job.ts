@@ -1,17 +1,21 @@
 import type { Database as OoDatabase, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import { CsvScanner, Utf8Check, cellValue } from './fitossanitario_csv';
 import { FITO_LISTA, FitoKeys, KEY_TABLES, type KeyRows } from './fitossanitario_keys';
+import { FITO_COLUMNS } from './fitossanitario_table';
 import { importGate } from './import_gate';
-import { FITO_COLUMNS } from './migration';
-import { DatabaseException } from './statement';
+import { DatabaseException } from '../dependencias/database/statement';
+import type { ByteReader } from '../dependencias/database/temp_file_reader';
 
 /**
  * The import of the ministry's product list into `tb_fitossanitario`, run where the engine runs
  * (the database worker in the browser, in-process under Node). The file is read in blocks and
- * parsed as it arrives, twice: a first pass decodes and counts the rows, so a malformed file stores
- * nothing; the second stores them, 10,000 parsed rows per transaction, into a staging table that
- * replaces the table in one transaction at the end. Until then the table in use is untouched.
+ * parsed as it arrives, twice: a first pass checks the bytes are UTF-8 and counts the rows on them,
+ * so a malformed file stores nothing; the second decodes the text and stores the rows, 10,000 per
+ * transaction, into a staging table that replaces the table in one transaction at the end. Until
+ * then the table in use is untouched.
  * While the rows are stored their key cells are kept, and the search tables are written from them
- * before the swap (see fitossanitario_keys).
+ * before the swap (see fitossanitario_keys). The rows come from the scanner (fitossanitario_csv);
+ * the requests that drive a job are in fitossanitario_import_handlers.
  */
 
 export const FITO_TABLE = 'tb_fitossanitario';
@@ -40,8 +44,6 @@ const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 const TRANSACTION_WAIT_MS = 10;
 const MIN_CELLS = 15;
 
-export { FITO_COLUMNS };
-
 /** The cells that are stored (10 and 13 are not read), each into the column of its position. */
 export const STORED_CELLS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 14] as const;
 
@@ -66,14 +68,6 @@ export const FITO_SEARCH_TABLES = [...Object.keys(KEY_TABLES), FITO_LISTA, FITO_
 /** The columns of a stored row, as the insert names them. */
 const STORED_COLUMNS = STORED_CELLS.map((i) => FITO_COLUMNS[i]).join(', ');
 
-/** Bytes of a file read at a position, synchronously (a worker's FileReaderSync, Node's readSync). */
-export interface ByteReader {
-  readonly size: number;
-  /** Fills `into` from `position`; yields the number of bytes read (0 at the end). */
-  read(into: Uint8Array, position: number): number;
-  close?(): void;
-}
-
 /** The parse failure the user's file causes (not an engine fault). */
 export class FitoImportError extends DatabaseException {
   constructor(code: string, message: string) {
@@ -82,220 +76,7 @@ export class FitoImportError extends DatabaseException {
   }
 }
 
-// ---------------------------------------------------------------- cells
-
-/** White space of the Unicode standard (NEL and the no-break spaces included) and the BOM. */
-const EDGE_BLANKS = /^[\s\u0085]+|[\s\u0085]+$/g;
-const NUMBER = /^([+-]?)(\d*)(?:\.(\d*))?$/;
-
-/**
- * An unquoted cell that reads as a number, as the number's own text: "007" is "7", "2.50" is
- * "2.5", "3.0" stays "3.0"; integers of any length stay exact. Anything else stays as it is.
- */
-export function canonicalNumber(text: string): string {
-  const m = NUMBER.exec(text);
-  if (!m) return text;
-  const [, sign, int, frac] = m;
-  if (!int && !frac) return text;
-  const whole = int.replace(/^0+(?=\d)/, '') || '0';
-  if (frac === undefined) {
-    // "5." and "+5" read as 5
-    if (/^0+$/.test(whole)) return '0';
-    return `${sign === '-' ? '-' : ''}${whole}`;
-  }
-  if (text.endsWith('.') && !frac) {
-    return /^0+$/.test(whole) ? '0.0' : `${sign === '-' ? '-' : ''}${whole}.0`;
-  }
-  const fraction = frac.replace(/0+$/, '') || '0';
-  const zero = /^0+$/.test(whole) && fraction === '0';
-  return `${sign === '-' && !zero ? '-' : ''}${whole}.${fraction}`;
-}
-
-/** Whether a code unit is white space of the Unicode standard (the set of `\s`, and NEL). */
-function isBlank(c: number): boolean {
-  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
-  if (c < 0x85) return false;
-  return (
-    c === 0x85 ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
-
-/** The text without white space at either end. */
-export function trimBlanks(text: string): string {
-  const n = text.length;
-  // Most cells have none: they are given back as they are, without a scan of a long cell.
-  if (n === 0 || (!isBlank(text.charCodeAt(0)) && !isBlank(text.charCodeAt(n - 1)))) return text;
-  return text.replace(EDGE_BLANKS, '');
-}
-
-/** The stored text of one cell: trimmed; an unquoted number canonical; empty is NULL. */
-export function cellValue(raw: string | undefined, quoted: boolean): string | null {
-  if (raw === undefined) return null;
-  let text = trimBlanks(raw);
-  if (!quoted) text = canonicalNumber(text);
-  return text === '' ? null : text;
-}
-
-// ---------------------------------------------------------------- the scanner
-
-const QUOTE = 0x22;
-const SEMI = 0x3b;
-const LF = 0x0a;
-const CR = 0x0d;
-
-const START = 0;
-const UNQUOTED = 1;
-const QUOTED = 2;
-const QUOTE_SEEN = 3;
-const AFTER_QUOTED = 4;
-
-export type RowSink = (cells: string[], quoted: boolean[]) => void;
-
-/**
- * Cells separated by ";", optionally in double quotes (inside them ";" and line ends belong to the
- * cell and "" is one quote). Rows end with CR LF or LF outside quotes; the last needs no line end.
- * Text arrives in pieces of any size. With `keep` false only the rows are counted.
- */
-export class CsvScanner {
-  private cells: string[] = [];
-  private quoted: boolean[] = [];
-  private buf = '';
-  private isQuoted = false;
-  private state = START;
-  private pendingCr = false;
-  /** Cells of the row being read so far. */
-  private rowCells = 0;
-  /** Cells of the first row (the header). */
-  private headerCells = 0;
-  rows = 0;
-  /**
-   * Set by `end` when the text stops inside a quoted cell, or inside a last row (no line end) of
-   * fewer cells than the first: the signs of a file whose end was lost.
-   */
-  cut = false;
-
-  constructor(
-    private readonly sink: RowSink,
-    private readonly keep = true,
-  ) {}
-
-  private endCell(): void {
-    if (this.keep) {
-      this.cells.push(this.buf);
-      this.quoted.push(this.isQuoted);
-    }
-    this.buf = '';
-    this.isQuoted = false;
-    this.state = START;
-    this.rowCells++;
-  }
-
-  private endRow(): void {
-    this.endCell();
-    if (this.rows === 0) this.headerCells = this.rowCells;
-    this.rowCells = 0;
-    this.rows++;
-    if (this.keep) {
-      const cells = this.cells;
-      const quoted = this.quoted;
-      this.cells = [];
-      this.quoted = [];
-      this.sink(cells, quoted);
-    } else {
-      this.sink(this.cells, this.quoted);
-    }
-  }
-
-  feed(s: string): void {
-    const n = s.length;
-    const keep = this.keep;
-    let i = 0;
-    while (i < n) {
-      if (this.state === QUOTED) {
-        const j = s.indexOf('"', i);
-        if (j < 0) {
-          if (keep) this.buf += s.slice(i);
-          return;
-        }
-        if (keep) this.buf += s.slice(i, j);
-        i = j + 1;
-        this.state = QUOTE_SEEN;
-        continue;
-      }
-      const c = s.charCodeAt(i);
-      if (this.state === QUOTE_SEEN) {
-        if (c === QUOTE) {
-          if (keep) this.buf += '"';
-          i++;
-          this.state = QUOTED;
-          continue;
-        }
-        this.state = AFTER_QUOTED;
-      }
-      if (this.pendingCr) {
-        this.pendingCr = false;
-        if (c === LF) {
-          i++;
-          this.endRow();
-          continue;
-        }
-        if (keep) this.buf += '\r';
-        if (this.state === START) this.state = UNQUOTED;
-      }
-      if (c === SEMI) {
-        i++;
-        this.endCell();
-      } else if (c === LF) {
-        i++;
-        this.endRow();
-      } else if (c === CR) {
-        i++;
-        this.pendingCr = true;
-      } else if (c === QUOTE && this.state === START) {
-        i++;
-        this.state = QUOTED;
-        this.isQuoted = true;
-      } else {
-        let j = i + 1;
-        while (j < n) {
-          const d = s.charCodeAt(j);
-          if (d === SEMI || d === LF || d === CR) break;
-          j++;
-        }
-        if (keep) this.buf += s.slice(i, j);
-        if (this.state === START) this.state = UNQUOTED;
-        i = j;
-      }
-    }
-  }
-
-  /** The end of the text: a last row without a line end is a row (see `cut`). */
-  end(): void {
-    if (this.pendingCr) {
-      this.pendingCr = false;
-      if (this.keep) this.buf += '\r';
-      if (this.state === START) this.state = UNQUOTED;
-    }
-    if (this.state === QUOTED) this.cut = true;
-    if (this.state !== START || this.buf !== '' || this.isQuoted || this.rowCells > 0) {
-      if (this.rows > 0 && this.rowCells + 1 < this.headerCells) this.cut = true;
-      this.endRow();
-    }
-  }
-}
-
-// ---------------------------------------------------------------- reading
-
-/** Decodes the file as UTF-8 (a malformed sequence throws) and feeds the scanner block by block. */
+/** The file block by block, as bytes or decoded as UTF-8 (a malformed sequence throws). */
 class FileText {
   private position = 0;
   private readonly decoder = new TextDecoder('utf-8', { fatal: true });
@@ -304,6 +85,14 @@ class FileText {
 
   constructor(private readonly reader: ByteReader) {
     this.block = new Uint8Array(Math.min(BLOCK_BYTES, Math.max(reader.size, 1)));
+  }
+
+  /** The next block of bytes, as read; empty (done set) at the end. */
+  nextBytes(): Uint8Array {
+    const read = this.position < this.reader.size ? this.reader.read(this.block, this.position) : 0;
+    if (read === 0) this.done = true;
+    this.position += read;
+    return this.block.subarray(0, read);
   }
 
   /** The next piece of text; the last call (done set) flushes the decoder. */
@@ -317,10 +106,13 @@ class FileText {
       this.position += read;
       return this.decoder.decode(this.block.subarray(0, read), { stream: true });
     } catch (e) {
-      if (e instanceof TypeError)
-        throw new FitoImportError('fito-utf8', 'O arquivo baixado não é um texto UTF-8 válido');
+      if (e instanceof TypeError) throw FileText.notUtf8();
       throw e;
     }
+  }
+
+  static notUtf8(): FitoImportError {
+    return new FitoImportError('fito-utf8', 'O arquivo baixado não é um texto UTF-8 válido');
   }
 }
 
@@ -362,9 +154,12 @@ export class FitoImportJob {
   async begin(): Promise<FitoBegun> {
     const counting = new FileText(this.reader);
     const counter = new CsvScanner(() => undefined, false);
+    const utf8 = new Utf8Check();
     let turn = performance.now();
     while (!counting.done) {
-      counter.feed(counting.next());
+      const bytes = counting.nextBytes();
+      if (!utf8.check(bytes) || (counting.done && !utf8.end())) throw FileText.notUtf8();
+      counter.count(bytes);
       if (performance.now() - turn > TURN_MS) {
         await nextTurn();
         turn = performance.now();
@@ -437,29 +232,35 @@ export class FitoImportJob {
     return { index: this.chunkIndex++, stored };
   }
 
-  /** Rows of a chunk; those of fewer than 15 cells are skipped. */
+  /**
+   * Rows of a chunk; those of fewer than 15 cells are skipped. The rows go to the engine as one
+   * JSON array bound once, each row an array of its values: a value bound on its own costs more in
+   * the crossing to the engine than its insert.
+   */
   private store(rows: Array<[string[], boolean[]]>): number {
     const insert = (this.insert ??= this.db.prepare(
-      `INSERT INTO ${STAGING} (id, ${STORED_COLUMNS}) VALUES (NULL${', ?'.repeat(STORED_CELLS.length)})`,
+      `INSERT INTO ${STAGING} (id, ${STORED_COLUMNS}) SELECT NULL, ${STORED_CELLS.map((_, k) => `value ->> ${k}`).join(', ')} FROM json_each(?)`,
     ));
     const insertFirst = (this.insertFirst ??= this.db.prepare(
-      `INSERT INTO ${STAGED[FITO_LISTA]} (chave, registro) VALUES (?, ?)`,
+      `INSERT INTO ${STAGED[FITO_LISTA]} (chave, registro) SELECT value ->> 0, value ->> 1 FROM json_each(?)`,
     ));
-    const values: Array<string | null> = new Array(STORED_CELLS.length);
     const keys = this.keys;
-    let stored = 0;
+    const batch: Array<Array<string | null>> = [];
+    const firsts: Array<[number, string]> = [];
     for (const [cells, quoted] of rows) {
       if (cells.length < MIN_CELLS) continue;
+      const values: Array<string | null> = new Array(STORED_CELLS.length);
       for (let k = 0; k < STORED_CELLS.length; k++) {
         const at = STORED_CELLS[k];
         values[k] = cellValue(cells[at], quoted[at]);
       }
-      insert.bind(values).stepReset();
+      batch.push(values);
       const chave = keys.add(values);
-      if (chave >= 0) insertFirst.bind([chave, JSON.stringify([keys.rows, ...values])]).stepReset();
-      stored++;
+      if (chave >= 0) firsts.push([chave, JSON.stringify([keys.rows, ...values])]);
     }
-    return stored;
+    if (batch.length > 0) insert.bind([JSON.stringify(batch)]).stepReset();
+    if (firsts.length > 0) insertFirst.bind([JSON.stringify(firsts)]).stepReset();
+    return batch.length;
   }
 
   /**
@@ -514,10 +315,11 @@ export class FitoImportJob {
         let insert = inserts.get(table);
         if (!insert) {
           const width = rows[0].length;
-          insert = this.db.prepare(`INSERT INTO ${STAGED[table]} VALUES (?${', ?'.repeat(width - 1)})`);
+          const values = Array.from({ length: width }, (_, k) => `value ->> ${k}`).join(', ');
+          insert = this.db.prepare(`INSERT INTO ${STAGED[table]} SELECT ${values} FROM json_each(?)`);
           inserts.set(table, insert);
         }
-        for (const row of rows) insert.bind(row).stepReset();
+        insert.bind([JSON.stringify(rows)]).stepReset();
       }
     };
     try {
@@ -640,107 +442,4 @@ export class FitoImportJob {
     if (!this.readerClosed) this.reader.close?.();
     this.readerClosed = true;
   }
-}
-
-// ---------------------------------------------------------------- the worker's messages
-
-/** The messages of the import, joined to the worker's map of requests. */
-export interface FitoImportRequests {
-  /** Opens a file of the temporary directory and runs the counting pass. */
-  fitoImportBegin: { args: { file: string }; result: FitoBegun };
-  fitoImportChunk: { args: null; result: FitoChunkDone };
-  fitoImportFinish: { args: null; result: { stored: number } };
-  fitoImportAbort: { args: null; result: null };
-  /** Drops what a killed import left, unless one runs. */
-  fitoImportClean: { args: null; result: null };
-}
-
-type Handlers = {
-  [K in keyof FitoImportRequests]: (
-    args: FitoImportRequests[K]['args'],
-  ) => FitoImportRequests[K]['result'] | Promise<FitoImportRequests[K]['result']>;
-};
-
-/** The handlers over the open database and a way to open a file of the temporary directory. */
-export function fitoImportHandlers(
-  database: () => OoDatabase,
-  openFile: (name: string) => Promise<ByteReader>,
-): Handlers {
-  let job: FitoImportJob | undefined;
-  let beginning = false;
-  const current = (): FitoImportJob => {
-    if (!job) throw new DatabaseException('fito-state', 'Nenhuma importação em andamento');
-    return job;
-  };
-  return {
-    fitoImportBegin: async ({ file }) => {
-      await job?.abort();
-      job = undefined;
-      beginning = true;
-      try {
-        const db = database();
-        const reader = await openFile(file);
-        const next = new FitoImportJob(db, reader);
-        try {
-          const begun = await next.begin();
-          job = next;
-          return begun;
-        } catch (e) {
-          await next.abort();
-          throw e;
-        }
-      } finally {
-        beginning = false;
-      }
-    },
-    fitoImportChunk: async () => {
-      try {
-        return await current().chunk();
-      } catch (e) {
-        const failed = job;
-        job = undefined;
-        await failed?.abort();
-        throw e;
-      }
-    },
-    fitoImportFinish: async () => {
-      const j = current();
-      job = undefined;
-      try {
-        return await j.finish();
-      } catch (e) {
-        await j.abort();
-        throw e;
-      }
-    },
-    fitoImportAbort: async () => {
-      const j = job;
-      job = undefined;
-      await j?.abort();
-      return null;
-    },
-    fitoImportClean: async () => {
-      if (!job && !beginning) await FitoImportJob.clean(database());
-      return null;
-    },
-  };
-}
-
-/** A file of the origin private file system's "tmp/" folder, read with FileReaderSync (workers). */
-export async function opfsTempReader(name: string): Promise<ByteReader> {
-  if (!/^[^/\\]+$/.test(name) || name === '.' || name === '..')
-    throw new DatabaseException('fito-name', `Nome de arquivo inválido: ${name}`);
-  const root = await navigator.storage.getDirectory();
-  const tmp = await root.getDirectoryHandle('tmp');
-  const file = await (await tmp.getFileHandle(name)).getFile();
-  const sync = new FileReaderSync();
-  return {
-    size: file.size,
-    read(into, position) {
-      const end = Math.min(file.size, position + into.length);
-      const bytes = new Uint8Array(sync.readAsArrayBuffer(file.slice(position, end)));
-      into.set(bytes);
-      return bytes.length;
-    },
-  };
 }
