@@ -404,7 +404,7 @@ test.describe('histories', () => {
     await sql(page, [['DROP TABLE tb_calibracao_calcario_total', []]]);
     await escolhe(page, 'COLETA TOTAL');
     await expect(
-      top(page).getByRole('main').getByText('Não foi possível carregar o histórico!'),
+      top(page).getByRole('main').getByText('Não foi possível carregar a lista. Tente novamente.'),
     ).toBeVisible();
     await expect(top(page).getByText('Não há cálculos cadastrados!')).toHaveCount(0);
     await shot(page, 'historico-falhou');

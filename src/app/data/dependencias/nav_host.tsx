@@ -54,17 +54,20 @@ export function NavHost() {
         if (!e.closing) return [view];
         // While an entry fades out, a tap meant for it (the second tap of a double tap) lands on this
         // shield instead of passing through to the screen beneath.
-        return [
-          view,
-          <div
-            key={`shield-${e.id}`}
-            aria-hidden
-            data-nav-shield=""
-            style={{ position: 'fixed', inset: 0, zIndex: 10 + i }}
-            onClick={(ev) => ev.stopPropagation()}
-          />,
-        ];
+        return [view, <TapShield key={`shield-${e.id}`} zIndex={10 + i} />];
       })}
     </>
+  );
+}
+
+/** A clear layer over the whole screen that takes every tap, so none reaches what lies beneath. */
+export function TapShield({ zIndex }: { zIndex: number }) {
+  return (
+    <div
+      aria-hidden
+      data-nav-shield=""
+      style={{ position: 'fixed', inset: 0, zIndex }}
+      onClick={(ev) => ev.stopPropagation()}
+    />
   );
 }

@@ -13,6 +13,7 @@ import { CalcarioBandejaController } from './bandeja/calcario_bandeja_controller
 import { HistoricoCalcarioBandejaController } from './bandeja/historico_calcario_bandeja_controller';
 import { CalcarioTotalController } from './total/calcario_total_controller';
 import { HistoricoCalcarioTotalController } from './total/historico_calcario_total_controller';
+import { MSG_FALHA_LISTA } from '../../../../data/widgets/message_lista_erro';
 
 let db: Database;
 let nav: FakeNav;
@@ -452,10 +453,8 @@ describe('histories', () => {
     });
     await db.execute('DROP TABLE tb_calibracao_calcario_bandeja');
     await h.initController();
-    expect(snack.shown).toEqual([
-      { message: 'Não foi possível carregar o histórico!', status: Status.error },
-    ]);
-    expect([h.carregado, h.itens, h.erro]).toEqual([false, [], 'Não foi possível carregar o histórico!']);
+    expect(snack.shown).toEqual([{ message: MSG_FALHA_LISTA, status: Status.error }]);
+    expect([h.carregado, h.itens, h.erro]).toEqual([false, [], MSG_FALHA_LISTA]);
   });
 
   it('from opening a calibration until the list is read again the history is returning, and opens no other', async () => {

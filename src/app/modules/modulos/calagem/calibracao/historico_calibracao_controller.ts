@@ -1,9 +1,8 @@
 import { ChangeNotifier } from '../../../../data/utils/change_notifier';
 import type { ShowSnackBar } from '../../../../data/editor/editor_controller';
 import { SnackBarApp } from '../../../../data/widgets/snack_bar_app';
+import { listaErroMessage } from '../../../../data/widgets/message_lista_erro';
 import { Status } from '../../../../data/widgets/status';
-
-export const MSG_FALHA_HISTORICO = 'Não foi possível carregar o histórico!';
 
 /** What a calibration history needs from outside. */
 export interface HistoricoCalibracaoDeps<T> {
@@ -60,8 +59,8 @@ export class HistoricoCalibracaoController<T> extends ChangeNotifier {
     } catch (e) {
       console.error(e);
       if (this.disposed) return;
-      this._erro = MSG_FALHA_HISTORICO;
-      this.snackBar(MSG_FALHA_HISTORICO, Status.error);
+      this._erro = listaErroMessage(e);
+      this.snackBar(this._erro, Status.error);
       this.notifyListeners();
       return;
     }

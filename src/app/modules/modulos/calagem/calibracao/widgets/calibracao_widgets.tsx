@@ -6,10 +6,12 @@ import { AdBannerWidget } from '../../../../../data/dependencias/ads/ad_banner_w
 import { BannerIds } from '../../../../../data/dependencias/ads/ad_ids';
 import { AnuncioBannerAd } from '../../../../../data/dependencias/ads/anuncio_banner_ad';
 import { navStore, useNavEntries } from '../../../../../data/dependencias/nav';
+import { TapShield } from '../../../../../data/dependencias/nav_host';
 import { formatDecimal } from '../../../../../data/extension/double_format';
 import { useFontSize } from '../../../../../data/extension/context_extension';
 import { AppIcon } from '../../../../../data/widgets/app_icon';
 import { MessageListaVazia } from '../../../../../data/widgets/message_lista_vazia';
+import { MessageListaErro } from '../../../../../data/widgets/message_lista_erro';
 import { PageScaffold } from '../../../../../data/widgets/page_scaffold';
 
 /** A number of a history card with at most `casas` decimals, "-" when absent. */
@@ -101,17 +103,11 @@ export function HistoricoScaffold({
   onAdd: () => unknown;
   children: ReactNode;
 }) {
-  const fs = useFontSize();
   const settled = useNavSettled();
   const blindado = useAteORepouso(retornando || !settled);
   const vazia =
     vazio && erro ? (
-      <Typography
-        role="alert"
-        sx={{ m: '32px', pt: '25vh', textAlign: 'center', fontSize: fs(16), fontWeight: 600 }}
-      >
-        {erro}
-      </Typography>
+      <MessageListaErro message={erro} />
     ) : (
       <MessageListaVazia message="Não há cálculos cadastrados!" />
     );
@@ -129,14 +125,7 @@ export function HistoricoScaffold({
           >
             <AppIcon path={mdiPlus} />
           </Fab>
-          {blindado && (
-            <Box
-              aria-hidden
-              data-nav-shield=""
-              onClick={(ev) => ev.stopPropagation()}
-              sx={{ position: 'fixed', inset: 0, zIndex: 2000 }}
-            />
-          )}
+          {blindado && <TapShield zIndex={2000} />}
         </>
       }
     >
