@@ -53,6 +53,29 @@ export async function pick(page: Page, title: RegExp | string, option: RegExp | 
 }
 
 /**
+ * A finger's swipe up, as Chromium's touch pipeline takes it (the gesture synthesiser does not
+ * scroll): from near the foot of `over` (by default of the screen), `distance` pixels upwards, so
+ * the list under it scrolls down.
+ */
+export async function swipeUp(page: Page, distance: number, over?: Locator) {
+  let x = 180;
+  let y = 660;
+  if (over) {
+    const box = (await over.boundingBox())!;
+    x = box.x + box.width / 2;
+    y = Math.min(box.y + box.height, 700) - 40;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let moved = 0; moved < distance; moved += 50) {
+    y -= 50;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
  * A long list builds only the rows near the view: scrolls `list`'s scrolling parent down a screen at
  * a time, as a person looking for a row does, until `row` is built.
  */

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { item, newAnalysis, shot, top } from '../support';
+import { expect, test, type Page } from '@playwright/test';
+import { item, newAnalysis, shot, swipeUp, top } from '../support';
 
 // A user with thousands of clients: the owner picker stays usable from the first row to the last,
 // by search and by scrolling, while only the rows in view are in the page.
@@ -28,21 +28,6 @@ async function seedOwners(page: Page, n: number) {
     }
     await b.commit();
   }, n);
-}
-
-/** A finger's swipe up over `target` from near the foot of the screen: the list under it scrolls down. */
-async function swipeUp(page: Page, target: Locator, distance: number) {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = Math.min(box.y + box.height, 700) - 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let moved = 0; moved < distance; moved += 50) {
-    y -= 50;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function openOwnerPicker(page: Page) {
@@ -90,7 +75,7 @@ test('o seletor de proprietários com 2.000 clientes chega à última linha rola
   await expect(first).toBeVisible();
 
   // A swipe brings rows further down into the page and takes the first ones out of it.
-  await swipeUp(page, list, 600);
+  await swipeUp(page, 600, list);
   await expect(first).toHaveCount(0);
   await expect(picker.getByRole('option').first()).not.toHaveAttribute('aria-posinset', '1');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { shot } from '../support';
+import { shot, swipeUp } from '../support';
 
 // The two analysis lists with thousands of stored analyses (built with VITE_HARNESS=1): only the
 // cards near the view are in the page, and a finger scrolls them down to the oldest, which opens.
@@ -13,20 +13,6 @@ const semear = (page: Page, n: number) =>
     (n) => (window as unknown as { fenalto: { semear(n: number): Promise<void> } }).fenalto.semear(n),
     n,
   );
-
-/** A finger's swipe up from near the foot of the screen: the list under it scrolls down. */
-async function swipeUp(page: Page, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 180;
-  let y = 660;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let moved = 0; moved < distance; moved += 50) {
-    y -= 50;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Scrolls the page's body to its end until `target` is built and in view. */
 async function scrollToEnd(body: Locator, target: Locator) {
